@@ -8,7 +8,7 @@ const heading = document.createElement('h1');
 heading.textContent = 'Gloamweb';
 const body = document.createElement('pre');
 try {
-  body.textContent = summarizeData(loadBundledData());
+  body.textContent = `data ok: ${summarizeData(loadBundledData())}`;
   body.dataset.state = 'ok';
 } catch (error) {
   body.textContent = error instanceof DataError ? error.message : String(error);

@@ -23,7 +23,9 @@ const problems = [];
 for (const file of walk(simDir)) {
   const source = readFileSync(file, 'utf8');
   const rel = relative(root, file);
-  for (const match of source.matchAll(/\b(?:import|export)\b[^'"`;]*?from\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]/g)) {
+  for (const match of source.matchAll(
+    /\b(?:import|export)\b[^'"`;]*?from\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]/g,
+  )) {
     const spec = match[1] ?? match[2];
     if (spec === 'zod') continue;
     if (!spec.startsWith('.')) {

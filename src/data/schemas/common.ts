@@ -36,7 +36,16 @@ export function envelope<K extends string, T extends z.ZodType>(key: K, entry: T
   } & { [P in K]: z.ZodArray<T> });
 }
 
-export const WEAPON_KINDS = ['orbit', 'melee', 'zone', 'trap', 'cone', 'projectile', 'pulse', 'summon'] as const;
+export const WEAPON_KINDS = [
+  'orbit',
+  'melee',
+  'zone',
+  'trap',
+  'cone',
+  'projectile',
+  'pulse',
+  'summon',
+] as const;
 export const ENEMY_BEHAVIORS = [
   'chase',
   'erratic_chase',

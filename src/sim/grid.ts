@@ -1,0 +1,80 @@
+export const GRID_CELL_SIZE = 64;
+export const GRID_BUCKET_COUNT = 2048;
+
+/**
+ * Uniform hash grid over slot positions, rebuilt by counting sort. Cells hash into a power-of-two
+ * number of buckets, so queries return a superset (bucket neighbours included) and callers test the
+ * exact distance themselves.
+ */
+export class SpatialGrid {
+  readonly cell: number;
+  readonly mask: number;
+  readonly start: Int32Array;
+  readonly cursor: Int32Array;
+  readonly stamp: Uint32Array;
+  readonly items: Int32Array;
+  readonly bucketOf: Int32Array;
+  /** Shared: valid until the next query on this grid. */
+  readonly results: Int32Array;
+  gen = 0;
+  /** Slots sorted by the last rebuild; a query can stop once it has listed them all. */
+  private size = 0;
+
+  constructor(capacity: number, cellSize = GRID_CELL_SIZE, bucketCount = GRID_BUCKET_COUNT) {
+    this.cell = cellSize;
+    this.mask = bucketCount - 1;
+    this.start = new Int32Array(bucketCount + 1);
+    this.cursor = new Int32Array(bucketCount);
+    this.stamp = new Uint32Array(bucketCount);
+    this.items = new Int32Array(capacity);
+    this.bucketOf = new Int32Array(capacity);
+    this.results = new Int32Array(capacity);
+  }
+
+  /** Integer cell coordinates of any sign to a bucket. */
+  bucket(cx: number, cy: number): number {
+    return (Math.imul(cx, 73856093) ^ Math.imul(cy, 19349663)) & this.mask;
+  }
+
+  rebuild(xs: ArrayLike<number>, ys: ArrayLike<number>, n: number): void {
+    const { start, cursor, items, bucketOf, cell } = this;
+    start.fill(0);
+    for (let i = 0; i < n; i++) {
+      const b = this.bucket(Math.floor(xs[i] / cell), Math.floor(ys[i] / cell));
+      bucketOf[i] = b;
+      start[b + 1]++;
+    }
+    for (let b = 0; b < cursor.length; b++) {
+      start[b + 1] += start[b];
+      cursor[b] = start[b];
+    }
+    for (let i = 0; i < n; i++) items[cursor[bucketOf[i]]++] = i;
+    this.size = n;
+  }
+
+  /** Candidates within r of (x, y) go to the first k entries of `results`; returns k. */
+  query(x: number, y: number, r: number): number {
+    const { start, stamp, items, results, cell, mask } = this;
+    this.gen = (this.gen + 1) >>> 0;
+    const gen = this.gen;
+    let col0 = Math.floor((x - r) / cell);
+    let row0 = Math.floor((y - r) / cell);
+    // Buckets depend only on the low bits of the cell numbers, so past bucket-count cells a row (or a
+    // column) repeats buckets already stamped: capping the span keeps huge radii cheap without changing
+    // the result. An unbounded span just starts from cell 0.
+    const cols = Math.min(Math.floor((x + r) / cell) - col0, mask);
+    const rows = Math.min(Math.floor((y + r) / cell) - row0, mask);
+    if (!Number.isFinite(col0)) col0 = 0;
+    if (!Number.isFinite(row0)) row0 = 0;
+    let k = 0;
+    for (let j = 0; j <= rows && k < this.size; j++) {
+      for (let i = 0; i <= cols; i++) {
+        const b = this.bucket(col0 + i, row0 + j);
+        if (stamp[b] === gen) continue;
+        stamp[b] = gen;
+        for (let p = start[b]; p < start[b + 1]; p++) results[k++] = items[p];
+      }
+    }
+    return k;
+  }
+}
