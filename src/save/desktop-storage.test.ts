@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DesktopBridgeStorage, type DesktopSaveBridge } from './desktop-storage';
+
+function bridge(overrides: Partial<DesktopSaveBridge> = {}) {
+  return {
+    loadSave: vi.fn(() => ({ 'gloamweb.save': '{"version":1}' })),
+    setSave: vi.fn(),
+    removeSave: vi.fn(),
+    ...overrides,
+  };
+}
+
+const refuse = () => {
+  throw new Error('host gone');
+};
+
+describe('DesktopBridgeStorage', () => {
+  it('serves the host map from memory and mirrors every change', () => {
+    const host = bridge({
+      loadSave: () => ({ 'gloamweb.save': 'a', odd: 5 }) as unknown as Record<string, string>,
+    });
+    const storage = new DesktopBridgeStorage(host);
+    expect([storage.persistent, storage.get('gloamweb.save'), storage.get('odd')]).toEqual([
+      true,
+      'a',
+      undefined,
+    ]);
+    storage.set('gloamweb.save', 'b');
+    storage.remove('gloamweb.save');
+    expect(host.setSave).toHaveBeenCalledWith('gloamweb.save', 'b');
+    expect(host.removeSave).toHaveBeenCalledWith('gloamweb.save');
+    expect(storage.get('gloamweb.save')).toBeUndefined();
+  });
+
+  it.each([
+    ['throws', refuse],
+    ['gives no map', () => null as unknown as Record<string, string>],
+  ])('starts empty and not persistent when loading %s, yet still sends writes', (_, loadSave) => {
+    const host = bridge({ loadSave });
+    const storage = new DesktopBridgeStorage(host);
+    storage.set('k', 'v');
+    expect([storage.persistent, storage.get('k')]).toEqual([false, 'v']);
+    expect(host.setSave).toHaveBeenCalledWith('k', 'v');
+  });
+
+  it.each([
+    ['setSave', (s: DesktopBridgeStorage) => s.set('k', 'v'), 'v'],
+    ['removeSave', (s: DesktopBridgeStorage) => s.remove('gloamweb.save'), undefined],
+  ] as const)('turns not persistent when %s throws, keeping the cache', (member, change, cached) => {
+    const storage = new DesktopBridgeStorage(bridge({ [member]: refuse }));
+    expect(() => change(storage)).not.toThrow();
+    expect(storage.persistent).toBe(false);
+    expect(storage.get(member === 'setSave' ? 'k' : 'gloamweb.save')).toBe(cached);
+  });
+});

@@ -1,0 +1,65 @@
+import type { SaveStorage } from './storage';
+
+/** The bridge the desktop host installs into the page as the global `gloamwebDesktop`. */
+export interface GloamwebDesktop {
+  /** Names the host operating system. */
+  readonly platform: string;
+  /** Blocks until the host answers with every stored key and its text. */
+  loadSave(): Record<string, string>;
+  /** One-way: the host applies writes in arrival order and rewrites its save file. */
+  setSave(key: string, value: string): void;
+  removeSave(key: string): void;
+  toggleFullscreen(): void;
+  onUpdateReady(callback: (version: string) => void): void;
+}
+
+export type DesktopSaveBridge = Pick<GloamwebDesktop, 'loadSave' | 'setSave' | 'removeSave'>;
+
+/** Mirrors the host's save map in memory: one synchronous read at start, one-way writes after. */
+export class DesktopBridgeStorage implements SaveStorage {
+  private ok = true;
+  private readonly cache = new Map<string, string>();
+
+  constructor(private readonly bridge: DesktopSaveBridge) {
+    let saved: unknown;
+    try {
+      saved = bridge.loadSave();
+    } catch {
+      saved = undefined;
+    }
+    // Without the host's map we cannot tell what is kept, so nothing here counts as persistent.
+    if (typeof saved !== 'object' || saved === null) {
+      this.ok = false;
+      return;
+    }
+    for (const [key, value] of Object.entries(saved)) {
+      if (typeof value === 'string') this.cache.set(key, value);
+    }
+  }
+
+  get persistent(): boolean {
+    return this.ok;
+  }
+
+  get(key: string): string | undefined {
+    return this.cache.get(key);
+  }
+
+  set(key: string, value: string): void {
+    this.cache.set(key, value);
+    this.send(() => this.bridge.setSave(key, value));
+  }
+
+  remove(key: string): void {
+    this.cache.delete(key);
+    this.send(() => this.bridge.removeSave(key));
+  }
+
+  private send(message: () => void): void {
+    try {
+      message();
+    } catch {
+      this.ok = false;
+    }
+  }
+}

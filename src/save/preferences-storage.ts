@@ -1,0 +1,53 @@
+import { attempt, type SaveStorage } from './storage';
+
+/** The mobile app's asynchronous preferences store, in the shape of the Capacitor Preferences plugin. */
+export interface PreferencesPlugin {
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+/** Serves reads from memory so the save store never waits; writes go out in call order and land later. */
+export class PreferencesStorage implements SaveStorage {
+  private ok = true;
+  private readonly cache = new Map<string, string>();
+
+  constructor(private readonly plugin: PreferencesPlugin) {}
+
+  get persistent(): boolean {
+    return this.ok;
+  }
+
+  /** Fills the cache from the store; must finish before the save store reads. */
+  async hydrate(): Promise<void> {
+    try {
+      const { keys } = await this.plugin.keys();
+      for (const key of keys) {
+        const { value } = await this.plugin.get({ key });
+        if (value) this.cache.set(key, value);
+      }
+    } catch {
+      this.ok = false;
+    }
+  }
+
+  get(key: string): string | undefined {
+    return this.cache.get(key);
+  }
+
+  set(key: string, value: string): void {
+    this.cache.set(key, value);
+    attempt(
+      () => this.plugin.set({ key, value }),
+      () => {
+        this.ok = false;
+      },
+    );
+  }
+
+  remove(key: string): void {
+    this.cache.delete(key);
+    attempt(() => this.plugin.remove({ key }));
+  }
+}

@@ -1,0 +1,43 @@
+/** The one synchronous storage the save store writes through; no operation ever throws to its caller. */
+export interface SaveStorage {
+  /** Data written now will still be there after the program ends. Turns false on a refused write, never back. */
+  readonly persistent: boolean;
+  get(key: string): string | undefined;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+export class MemoryStorage implements SaveStorage {
+  readonly persistent = false;
+  private readonly entries = new Map<string, string>();
+
+  get(key: string): string | undefined {
+    return this.entries.get(key);
+  }
+
+  set(key: string, value: string): void {
+    this.entries.set(key, value);
+  }
+
+  remove(key: string): void {
+    this.entries.delete(key);
+  }
+
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+}
+
+/** Runs a platform call that may throw at once or reject later, and reports either failure the same way. */
+export function attempt(call: () => unknown, onFailure: () => void = () => {}): void {
+  try {
+    const result = call();
+    if (isThenable(result)) Promise.resolve(result).catch(onFailure);
+  } catch {
+    onFailure();
+  }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
