@@ -1,4 +1,5 @@
 import { Observable } from '../app/observable';
+import { makeLogger } from '../sim/log';
 import { isRecord, migrateSave, SAVE_MIGRATIONS, type SaveMigration, SaveTooNewError } from './migrate';
 import {
   type Profile,
@@ -52,8 +53,6 @@ export interface SaveStoreOptions {
   logger?: SaveLogger;
 }
 
-const consoleLogger: SaveLogger = { error: (...values) => console.error('[save]', ...values) };
-
 /** Owns the profile and the stored settings overrides, kept together as one document under one key. */
 export class SaveStore {
   readonly status: Observable<SaveStatus>;
@@ -72,7 +71,7 @@ export class SaveStore {
   ) {
     this.migrations = options.migrations ?? SAVE_MIGRATIONS;
     this.now = options.now ?? Date.now;
-    this.logger = options.logger ?? consoleLogger;
+    this.logger = options.logger ?? makeLogger('save');
     this.status = new Observable<SaveStatus>({
       persistent: storage.persistent,
       ephemeral: false,
