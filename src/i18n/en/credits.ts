@@ -1,0 +1,32 @@
+/** The credits and licenses screen. */
+export const credits: Readonly<Record<string, string>> = {
+  'credits.title': 'Credits and licenses',
+  'credits.game': 'Gloamweb',
+  'credits.gameBody':
+    'A survivors-like about real spiders on a porch at night, still in testing, made by a small independent team.',
+  'credits.a11y': 'Accessibility',
+  'credits.a11yBody':
+    'Every menu works with a keyboard, a gamepad, touch and screen readers. The action itself is not yet fully playable with a screen reader; threat captions, status texts and decisions without a timer are there to help.',
+  'credits.facts': 'Real biology',
+  'credits.factsBody':
+    'The biology was checked claim by claim against reference sources, and claims that could not be checked are not shown. Every ability carries a REAL, INSPIRED or LIBERTY label, so you can tell the spider from the game.',
+  'credits.art': 'Art and sound',
+  'credits.artBody':
+    'The art and the menu music were made by the Gloamweb team. The sound effects are placeholders for now.',
+  'credits.music': 'Music',
+  'credits.musicBody': 'During a night, four songs play in shuffled order:',
+  'credits.musicBy': 'by',
+  'credits.musicSource': 'Source',
+  'credits.musicChanges': 'Changes:',
+  'credits.musicLegal':
+    "Each song's license covers only that song, and its artist does not endorse this game.",
+  'credits.licenses': 'Licenses',
+  'credits.fonts':
+    'Fonts: Figtree, Unbounded and a monospace font for the interface, and Atkinson Hyperlegible and Lexend for the readability options, all under the SIL Open Font License 1.1.',
+  'credits.photos': 'Photos',
+  'credits.photosBody':
+    'Every photograph is under a Creative Commons license that allows commercial use (CC0 or CC BY); none is NonCommercial or NoDerivatives. Each is credited beside the photo and on its About page.',
+  'credits.photosNone': 'No real-life photos yet.',
+  'credits.photosLegal':
+    "Each photo's license covers only that photo, and its photographer does not endorse this game.",
+};
