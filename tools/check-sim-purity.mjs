@@ -37,9 +37,10 @@ for (const file of walk(simDir)) {
       problems.push(`${rel}: imports '${spec}' from outside the simulation`);
     }
   }
-  source.split('\n').forEach((line, i) => {
-    const code = line.replace(/\/\/.*$/, '');
-    const hit = code.match(forbiddenGlobals);
+  // Comments may speak of windows and documents; only code counts.
+  const code = source.replace(/\/\*[\s\S]*?\*\//g, (block) => block.replace(/[^\n]/g, ' '));
+  code.split('\n').forEach((line, i) => {
+    const hit = line.replace(/\/\/.*$/, '').match(forbiddenGlobals);
     if (hit) problems.push(`${rel}:${i + 1}: uses '${hit[1]}'`);
   });
 }
