@@ -1,0 +1,97 @@
+import { clampLength, type Vec2 } from '../sim/math';
+
+export const ACTIONS = ['special', 'pause', 'confirm', 'back'] as const;
+export type Action = (typeof ACTIONS)[number];
+export type ActionFlags = Record<Action, boolean>;
+
+export type SourceKind = 'keyboard' | 'gamepad' | 'touch';
+
+/** One source's state at a poll; sources reuse the record, so read it before the next poll. */
+export interface SourcePoll {
+  moveX: number;
+  moveY: number;
+  readonly buttons: ActionFlags;
+}
+
+export interface InputSource {
+  readonly kind: SourceKind;
+  poll(): SourcePoll;
+  reset(): void;
+  dispose(): void;
+}
+
+/** The merged state at a poll; the merger reuses the record. */
+export interface MergedPoll {
+  moveX: number;
+  moveY: number;
+  /** Down now in any source. */
+  readonly held: ActionFlags;
+  /** Down now and not down at the previous merged poll. */
+  readonly pressed: ActionFlags;
+  lastMoveSource: SourceKind | null;
+}
+
+export function actionFlags(): ActionFlags {
+  return { special: false, pause: false, confirm: false, back: false };
+}
+
+export function sourcePoll(): SourcePoll {
+  return { moveX: 0, moveY: 0, buttons: actionFlags() };
+}
+
+/** Stores (x, y) limited to length 1. */
+export function setMove(poll: SourcePoll | MergedPoll, x: number, y: number, scratch: Vec2): void {
+  clampLength(x, y, 1, scratch);
+  poll.moveX = scratch.x;
+  poll.moveY = scratch.y;
+}
+
+/** Adds the sources together and finds the button edges since the previous poll. */
+export class ActionMerger {
+  private readonly result: MergedPoll = {
+    moveX: 0,
+    moveY: 0,
+    held: actionFlags(),
+    pressed: actionFlags(),
+    lastMoveSource: null,
+  };
+  private readonly previous = actionFlags();
+  private readonly scratch: Vec2 = { x: 0, y: 0 };
+
+  constructor(readonly sources: readonly InputSource[]) {}
+
+  poll(): MergedPoll {
+    const { result, previous } = this;
+    let x = 0;
+    let y = 0;
+    let longest = 0;
+    result.lastMoveSource = null;
+    for (const action of ACTIONS) result.held[action] = false;
+    for (const source of this.sources) {
+      const own = source.poll();
+      x += own.moveX;
+      y += own.moveY;
+      const length = Math.hypot(own.moveX, own.moveY);
+      if (length > longest) {
+        longest = length;
+        result.lastMoveSource = source.kind;
+      }
+      for (const action of ACTIONS) if (own.buttons[action]) result.held[action] = true;
+    }
+    for (const action of ACTIONS) {
+      result.pressed[action] = result.held[action] && !previous[action];
+      previous[action] = result.held[action];
+    }
+    setMove(result, x, y, this.scratch);
+    return result;
+  }
+
+  reset(): void {
+    for (const source of this.sources) source.reset();
+    for (const action of ACTIONS) this.previous[action] = false;
+  }
+
+  dispose(): void {
+    for (const source of this.sources) source.dispose();
+  }
+}

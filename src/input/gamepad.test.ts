@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { GamepadSource, hatDirection, type PadBindings, padButtonIndex, radialDeadzone } from './gamepad';
+import type { GamepadLike } from './platform';
+import { DIAGONAL, fakePad, type PadInit, roundedMove } from './test-fakes';
+
+const BINDINGS: PadBindings = {
+  special: ['A'],
+  pause: ['Start'],
+  confirm: ['A'],
+  back: ['B'],
+  deadzone: 0.15,
+};
+
+function pads(...inits: (PadInit | null)[]) {
+  let current: (GamepadLike | null)[] = inits.map((init) => (init ? fakePad(init) : null));
+  const source = new GamepadSource(() => current, BINDINGS);
+  const set = (...next: PadInit[]) => {
+    current = next.map((init) => fakePad(init));
+  };
+  const move = () => roundedMove(source.poll());
+  return { source, set, move };
+}
+
+const c = Math.SQRT1_2;
+
+describe('radialDeadzone and hatDirection', () => {
+  it.each([
+    { x: 0.15 * c, y: 0.15 * c, dz: 0.15, want: [0, 0] },
+    { x: 0, y: 0, dz: 0, want: [0, 0] },
+    { x: 1, y: 0, dz: 0.15, want: [1, 0] },
+    { x: -c, y: c, dz: 0.15, want: [-c, c] },
+    { x: 0, y: -0.575, dz: 0.15, want: [0, -0.5] },
+    { x: 1, y: 1, dz: 0.15, want: [c, c] },
+  ])('($x, $y) with dz $dz gives $want', ({ x, y, dz, want }) => {
+    const out = radialDeadzone(x, y, dz);
+    expect(out.x).toBeCloseTo(want[0], 6);
+    expect(out.y).toBeCloseTo(want[1], 6);
+  });
+
+  it.each([
+    { value: -1, want: { x: 0, y: -1 } },
+    { value: -0.7143, want: { x: 1, y: -1 } },
+    { value: 0.1429, want: { x: 0, y: 1 } },
+    { value: 1, want: { x: -1, y: -1 } },
+    { value: 1.01, want: { x: -1, y: -1 } },
+    { value: 1.28, want: null },
+    { value: -1.02, want: null },
+    { value: Number.NaN, want: null },
+    { value: undefined, want: null },
+  ])('hat value $value gives $want', ({ value, want }) => {
+    expect(hatDirection(value)).toEqual(want);
+  });
+});
+
+describe('GamepadSource', () => {
+  it.each([
+    { name: 'stick inside the dead zone', pads: [{ axes: [0.1, 0.1] }], want: [0, 0] },
+    { name: 'stick at full tilt', pads: [{ axes: [0, 1] }], want: [0, 1] },
+    {
+      name: 'd-pad diagonal',
+      pads: [{ pressed: ['DPadUp', 'DPadLeft'] as const }],
+      want: [-DIAGONAL, -DIAGONAL],
+    },
+    {
+      name: 'stick plus d-pad is limited',
+      pads: [{ axes: [1, 0], pressed: ['DPadDown'] as const }],
+      want: [DIAGONAL, DIAGONAL],
+    },
+    { name: 'two pads add up', pads: [{ axes: [0.575, 0] }, { axes: [0, 0.575] }], want: [0.5, 0.5] },
+    {
+      name: 'non-standard hat at rest',
+      pads: [{ mapping: '', axes: [0, 0, 0, 0, 0, 0, 0, 0, 0, 1.28] }],
+      want: [0, 0],
+    },
+    {
+      name: 'non-standard hat right',
+      pads: [{ mapping: '', axes: [0, 0, 0, 0, 0, 0, 0, 0, 0, -0.4286] }],
+      want: [1, 0],
+    },
+    { name: 'standard pads ignore axis 9', pads: [{ axes: [0, 0, 0, 0, 0, 0, 0, 0, 0, -1] }], want: [0, 0] },
+    { name: 'disconnected pads count for nothing', pads: [{ axes: [1, 0], connected: false }], want: [0, 0] },
+    { name: 'pads with too few axes', pads: [{ axes: [] }], want: [0, 0] },
+  ])('movement: $name', ({ pads: inits, want }) => {
+    expect(pads(null, ...inits).move()).toEqual(want);
+  });
+
+  it('maps bound button names on any pad to actions; unknown names never press', () => {
+    const pad = pads({}, { pressed: ['A', 'B'] });
+    expect(pad.source.poll().buttons).toEqual({ special: true, pause: false, confirm: true, back: true });
+    pad.source.setBindings({ ...BINDINGS, special: ['Turbo', 'RT'], pause: ['Back'] });
+    pad.set({ pressed: ['Back'] });
+    expect(pad.source.poll().buttons).toEqual({ special: false, pause: true, confirm: false, back: false });
+    expect([padButtonIndex('DPadRight'), padButtonIndex('Turbo')]).toEqual([15, -1]);
+  });
+
+  it('after reset a held stick and button stay silent until each is seen at rest', () => {
+    const pad = pads({ axes: [1, 0], pressed: ['Start', 'B'] });
+    pad.source.reset();
+    expect(pad.source.poll()).toMatchObject({ moveX: 0, moveY: 0, buttons: { pause: false, back: false } });
+    pad.set({ axes: [0, 1], pressed: ['Start'] });
+    expect(pad.source.poll()).toMatchObject({ moveY: 0, buttons: { pause: false, back: false } });
+    pad.set({ axes: [0, 0] });
+    pad.source.poll();
+    pad.set({ axes: [0, 1], pressed: ['Start', 'B'] });
+    expect(pad.source.poll()).toMatchObject({ moveY: 1, buttons: { pause: true, back: true } });
+  });
+
+  it('reset with nothing held suppresses nothing', () => {
+    const pad = pads({});
+    pad.source.reset();
+    pad.set({ axes: [1, 0], pressed: ['A'] });
+    expect(pad.source.poll()).toMatchObject({ moveX: 1, buttons: { special: true } });
+  });
+
+  it.each([
+    { name: 'no pad tilts its right stick', pads: [{}, { axes: [0, 0, 0.2, 0] }], want: null },
+    {
+      name: 'the first tilted pad wins',
+      pads: [{ axes: [0, 0, 0, 0.1] }, { axes: [0, 0, 1, 0] }, { axes: [0, 0, 0, 1] }],
+      want: [1, 0],
+    },
+    { name: 'the larger dead zone applies', pads: [{ axes: [0, 0, 0, 0.625] }], want: [0, 0.5] },
+  ])('aim: $name', ({ pads: inits, want }) => {
+    const aim = pads(...inits).source.aim();
+    expect(aim && [aim.x, aim.y]).toEqual(want);
+  });
+});

@@ -1,0 +1,166 @@
+import type { Vec2 } from '../sim/math';
+import {
+  ACTIONS,
+  type Action,
+  actionFlags,
+  type InputSource,
+  type SourcePoll,
+  setMove,
+  sourcePoll,
+} from './actions';
+import type { GamepadLike, GetGamepads } from './platform';
+
+/** Button names in the order of the standard mapping's indexes. */
+export const PAD_BUTTONS = [
+  'A',
+  'B',
+  'X',
+  'Y',
+  'LB',
+  'RB',
+  'LT',
+  'RT',
+  'Back',
+  'Start',
+  'L3',
+  'R3',
+  'DPadUp',
+  'DPadDown',
+  'DPadLeft',
+  'DPadRight',
+] as const;
+export type PadButton = (typeof PAD_BUTTONS)[number];
+
+const PAD_INDEX: ReadonlyMap<string, number> = new Map(PAD_BUTTONS.map((name, index) => [name, index]));
+
+/** Index in the standard mapping, or -1 for a name that is no pad button. */
+export function padButtonIndex(name: string): number {
+  return PAD_INDEX.get(name) ?? -1;
+}
+
+export function isPadButtonDown(pad: GamepadLike, name: string): boolean {
+  const index = padButtonIndex(name);
+  return index >= 0 && pad.buttons[index]?.pressed === true;
+}
+
+export type PadBindings = Readonly<Record<Action, readonly string[]>> & { readonly deadzone: number };
+
+/** Pass `out` on hot paths to avoid allocating the result. */
+export function radialDeadzone(x: number, y: number, dz: number, out: Vec2 = { x: 0, y: 0 }): Vec2 {
+  const r = Math.hypot(x, y);
+  if (r <= dz) {
+    out.x = 0;
+    out.y = 0;
+  } else {
+    const k = Math.min(1, (r - dz) / (1 - dz));
+    out.x = (x / r) * k;
+    out.y = (y / r) * k;
+  }
+  return out;
+}
+
+const HAT: readonly Readonly<Vec2>[] = [
+  { x: 0, y: -1 },
+  { x: 1, y: -1 },
+  { x: 1, y: 0 },
+  { x: 1, y: 1 },
+  { x: 0, y: 1 },
+  { x: -1, y: 1 },
+  { x: -1, y: 0 },
+  { x: -1, y: -1 },
+];
+
+/** The direction of a hat switch read as one axis; pads at rest report a value beyond ±1. */
+export function hatDirection(value: number | undefined): Readonly<Vec2> | null {
+  if (value === undefined || !(value >= -1.01 && value <= 1.01)) return null;
+  return HAT[Math.round((value + 1) * 3.5)] ?? null;
+}
+
+const AIM_DEADZONE = 0.25;
+
+/** Every connected pad added together; after a reset, what was held stays silent until let go. */
+export class GamepadSource implements InputSource {
+  readonly kind = 'gamepad';
+  private readonly raw = sourcePoll();
+  private readonly result = sourcePoll();
+  private moveSuppressed = false;
+  private readonly suppressed = actionFlags();
+  private readonly stick: Vec2 = { x: 0, y: 0 };
+  private readonly aimVector: Vec2 = { x: 0, y: 0 };
+
+  constructor(
+    private readonly getGamepads: GetGamepads,
+    private bindings: PadBindings,
+  ) {}
+
+  setBindings(bindings: PadBindings): void {
+    this.bindings = bindings;
+  }
+
+  poll(): SourcePoll {
+    const { raw, result } = this;
+    this.readPads();
+    if (this.moveSuppressed && raw.moveX === 0 && raw.moveY === 0) this.moveSuppressed = false;
+    result.moveX = this.moveSuppressed ? 0 : raw.moveX;
+    result.moveY = this.moveSuppressed ? 0 : raw.moveY;
+    for (const action of ACTIONS) {
+      if (this.suppressed[action] && !raw.buttons[action]) this.suppressed[action] = false;
+      result.buttons[action] = !this.suppressed[action] && raw.buttons[action];
+    }
+    return result;
+  }
+
+  reset(): void {
+    const { raw } = this;
+    this.readPads();
+    this.moveSuppressed = raw.moveX !== 0 || raw.moveY !== 0;
+    for (const action of ACTIONS) this.suppressed[action] = raw.buttons[action];
+  }
+
+  /** The right stick of the first pad that tilts it, for aiming; the vector is reused. */
+  aim(): Readonly<Vec2> | null {
+    const dz = Math.max(AIM_DEADZONE, this.bindings.deadzone);
+    for (const pad of this.getGamepads()) {
+      if (!pad?.connected) continue;
+      const v = radialDeadzone(pad.axes[2] ?? 0, pad.axes[3] ?? 0, dz, this.aimVector);
+      if (v.x !== 0 || v.y !== 0) return v;
+    }
+    return null;
+  }
+
+  dispose(): void {}
+
+  private readPads(): void {
+    const { raw, stick, bindings } = this;
+    let x = 0;
+    let y = 0;
+    for (const action of ACTIONS) raw.buttons[action] = false;
+    for (const pad of this.getGamepads()) {
+      if (!pad?.connected) continue;
+      radialDeadzone(pad.axes[0] ?? 0, pad.axes[1] ?? 0, bindings.deadzone, stick);
+      x += stick.x + this.button(pad, 'DPadRight') - this.button(pad, 'DPadLeft');
+      y += stick.y + this.button(pad, 'DPadDown') - this.button(pad, 'DPadUp');
+      if (pad.mapping !== 'standard') {
+        const hat = hatDirection(pad.axes[9]);
+        if (hat) {
+          x += hat.x;
+          y += hat.y;
+        }
+      }
+      for (const action of ACTIONS) {
+        if (raw.buttons[action]) continue;
+        for (const name of bindings[action]) {
+          if (isPadButtonDown(pad, name)) {
+            raw.buttons[action] = true;
+            break;
+          }
+        }
+      }
+    }
+    setMove(raw, x, y, stick);
+  }
+
+  private button(pad: GamepadLike, name: PadButton): number {
+    return isPadButtonDown(pad, name) ? 1 : 0;
+  }
+}

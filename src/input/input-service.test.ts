@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { SettingsService } from '../settings/settings-service';
+import { shippedSchema } from '../settings/shipped-schema';
+import { InputService } from './input-service';
+import type { GamepadLike } from './platform';
+import { DIAGONAL, FakeArea, FakeEvents, fakePad, keyEvent, pointer, roundedMove } from './test-fakes';
+
+function setup() {
+  const settings = new SettingsService(shippedSchema);
+  const events = new FakeEvents();
+  const pads: (GamepadLike | null)[] = [];
+  const input = new InputService(settings.values, {
+    events,
+    getGamepads: () => pads,
+    coarsePointer: () => true,
+    observeResize: () => () => {},
+  });
+  settings.onChange(() => input.apply(settings.values));
+  const key = (type: 'keydown' | 'keyup', code: string) => events.emit(type, keyEvent(code));
+  return { settings, events, pads, input, key };
+}
+
+describe('InputService', () => {
+  it('binds the shipped settings: keys, pad and joystick feed one merged state', () => {
+    const { input, key, pads } = setup();
+    key('keydown', 'KeyW');
+    key('keydown', 'KeyD');
+    const poll = input.actions.poll();
+    expect(roundedMove(poll)).toEqual([DIAGONAL, -DIAGONAL]);
+    expect(poll.lastMoveSource).toBe('keyboard');
+    pads.push(fakePad({ axes: [0, 0.1], pressed: ['A'] }));
+    expect(input.actions.poll()).toMatchObject({ pressed: { special: true, confirm: true, pause: false } });
+    expect(input.touch.view.get()).toMatchObject({ radius: 64 });
+  });
+
+  it('a key pressed and released between two polls is held in the next poll and pressed once', () => {
+    const { input, key } = setup();
+    key('keydown', 'Space');
+    key('keyup', 'Space');
+    expect(input.actions.poll()).toMatchObject({ held: { special: true }, pressed: { special: true } });
+    expect(input.actions.poll()).toMatchObject({ held: { special: false }, pressed: { special: false } });
+  });
+
+  it('after reset with Escape held, pause waits until Escape is released and pressed again', () => {
+    const { input, key } = setup();
+    key('keydown', 'Escape');
+    expect(input.actions.poll().pressed.pause).toBe(true);
+    input.reset();
+    key('keydown', 'Escape');
+    expect(input.actions.poll().held.pause).toBe(false);
+    key('keyup', 'Escape');
+    input.actions.poll();
+    key('keydown', 'Escape');
+    expect(input.actions.poll().pressed.pause).toBe(true);
+  });
+
+  it('re-applies bindings, hold-to-toggle, pad and joystick settings when they change', () => {
+    const { settings, input, key, pads } = setup();
+    settings.setMany({
+      'ctl.key.right': ['KeyL'],
+      'motor.holdToToggle': true,
+      'ctl.pad.pause': ['Back'],
+      'ctl.pad.deadzone': 0.5,
+      'ctl.touch.joystickMode': 'fixed',
+      'ctl.touch.joystickSize': 2,
+      'ctl.mouse.dragToMove': false,
+    });
+    key('keydown', 'KeyD');
+    key('keydown', 'KeyL');
+    key('keyup', 'KeyL');
+    pads.push(fakePad({ axes: [0, 0.4], pressed: ['Back'] }));
+    expect(input.actions.poll()).toMatchObject({ moveX: 1, moveY: 0, pressed: { pause: true } });
+
+    const area = new FakeArea(800, 600);
+    input.touch.attach(area);
+    expect(input.touch.view.get()).toMatchObject({ radius: 128, baseX: 156, baseY: 444 });
+    area.emit('pointerdown', pointer(1, 700, 100, 'mouse'));
+    area.emit('pointermove', pointer(1, 700, 300, 'mouse'));
+    expect(input.touch.poll().moveY).toBe(0);
+  });
+
+  it('throws on a setting of the wrong type, and dispose stops every listener', () => {
+    const { settings, input, events } = setup();
+    expect(() => input.apply({ ...settings.values, 'ctl.pad.deadzone': 'high' })).toThrow(
+      "Setting 'ctl.pad.deadzone' is not a number setting",
+    );
+    const area = new FakeArea();
+    input.touch.attach(area);
+    input.dispose();
+    expect([events.count(), area.count()]).toEqual([0, 0]);
+  });
+});

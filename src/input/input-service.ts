@@ -1,0 +1,42 @@
+import { ActionMerger } from './actions';
+import { inputBindings } from './bindings';
+import { GamepadSource } from './gamepad';
+import { KeyboardSource } from './keyboard';
+import type { InputPlatform } from './platform';
+import { TouchJoystick } from './touch';
+
+type Values = Readonly<Record<string, unknown>>;
+
+/** Keyboard, gamepads and the touch joystick, bound from the settings and merged into one state. */
+export class InputService {
+  readonly keyboard: KeyboardSource;
+  readonly gamepad: GamepadSource;
+  readonly touch: TouchJoystick;
+  readonly actions: ActionMerger;
+
+  constructor(values: Values, platform: InputPlatform) {
+    const bindings = inputBindings(values);
+    this.keyboard = new KeyboardSource(platform.events, bindings.keys, bindings.holdToToggle);
+    this.gamepad = new GamepadSource(platform.getGamepads, bindings.pad);
+    this.touch = new TouchJoystick(platform, bindings.joystick);
+    this.actions = new ActionMerger([this.keyboard, this.gamepad, this.touch]);
+  }
+
+  /** Re-binds every source; called after each settings change. */
+  apply(values: Values): void {
+    const bindings = inputBindings(values);
+    this.keyboard.setBindings(bindings.keys);
+    this.keyboard.setHoldToToggle(bindings.holdToToggle);
+    this.gamepad.setBindings(bindings.pad);
+    this.touch.setConfig(bindings.joystick);
+  }
+
+  /** Forgets what is held, so the key that opened or closed a screen does not act again. */
+  reset(): void {
+    this.actions.reset();
+  }
+
+  dispose(): void {
+    this.actions.dispose();
+  }
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { SettingsService } from '../settings/settings-service';
+import { shippedSchema } from '../settings/shipped-schema';
+import { InputService } from './input-service';
+import { menuInputLoop } from './menu-loop';
+import type { MenuInput } from './menu-navigator';
+import type { GamepadLike } from './platform';
+import { FakeEvents, FakeFrames, fakePad, keyEvent } from './test-fakes';
+
+function setup(screen: string) {
+  const events = new FakeEvents();
+  const pads: (GamepadLike | null)[] = [];
+  const input = new InputService(new SettingsService(shippedSchema).values, {
+    events,
+    getGamepads: () => pads,
+    coarsePointer: () => false,
+    observeResize: () => () => {},
+  });
+  const menus: { moveX: number; moveY: number; confirm: boolean }[] = [];
+  let backs = 0;
+  const controller = {
+    state: { get: () => ({ screen }) },
+    padMenu: (m: MenuInput) => menus.push({ moveX: m.moveX, moveY: m.moveY, confirm: m.buttons.confirm }),
+    back: () => {
+      backs++;
+    },
+    setScreen: (next: string) => {
+      screen = next;
+    },
+  };
+  const frames = new FakeFrames();
+  const stop = menuInputLoop(controller, input, frames);
+  return { events, pads, controller, frames, stop, menus, backs: () => backs };
+}
+
+describe('menuInputLoop', () => {
+  it('feeds the merged vector and only the pad confirm to the navigator, and back to the controller', () => {
+    const s = setup('title');
+    s.events.emit('keydown', keyEvent('KeyS'));
+    s.events.emit('keydown', keyEvent('Enter'));
+    s.frames.run();
+    s.pads.push(fakePad({ pressed: ['A', 'B'] }));
+    s.frames.run(2);
+    expect(s.menus).toEqual([
+      { moveX: 0, moveY: 1, confirm: false },
+      { moveX: 0, moveY: 1, confirm: true },
+      { moveX: 0, moveY: 1, confirm: true },
+    ]);
+    expect(s.backs()).toBe(1);
+    s.pads.length = 0;
+    s.frames.run();
+    s.events.emit('keydown', keyEvent('Escape'));
+    s.frames.run();
+    expect(s.backs()).toBe(2);
+  });
+
+  it.each(['boot', 'run'])('does nothing on the %s screen but keeps running', (screen) => {
+    const s = setup(screen);
+    s.pads.push(fakePad({ pressed: ['B'] }));
+    s.frames.run(3);
+    expect([s.menus.length, s.backs(), s.frames.pending]).toEqual([0, 0, 1]);
+    s.controller.setScreen('select');
+    s.frames.run();
+    expect([s.menus.length, s.backs()]).toEqual([1, 1]);
+  });
+
+  it('stops for good when told', () => {
+    const s = setup('title');
+    s.stop();
+    s.frames.run();
+    expect([s.menus.length, s.frames.pending]).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { type MenuInput, MenuNavigator, type MenuSurface, type NavCandidate } from './menu-navigator';
+import { FakeClock } from './test-fakes';
+
+/** A column of buttons a, b, c above a slider s. */
+class FakeMenu implements MenuSurface<string> {
+  current: string | null = null;
+  readonly activated: string[] = [];
+  readonly steps: number[] = [];
+  items: NavCandidate<string>[] = ['a', 'b', 'c', 's'].map((element, i) => ({
+    element,
+    rect: { x: 0, y: i * 60, width: 200, height: 40 },
+  }));
+
+  focused = () => this.current;
+  isSlider = (element: string) => element === 's';
+  stepSlider = (_element: string, sign: 1 | -1) => {
+    this.steps.push(sign);
+  };
+  candidates = () => this.items;
+  focus = (element: string) => {
+    this.current = element;
+  };
+  activate = (element: string) => {
+    this.activated.push(element);
+  };
+}
+
+function setup(focused: string | null = null) {
+  const menu = new FakeMenu();
+  menu.current = focused;
+  const clock = new FakeClock();
+  const nav = new MenuNavigator(menu, clock.now);
+  /** Runs frames `ms` apart with the same input; the first frame of a test only synchronises. */
+  const hold = (input: Partial<{ x: number; y: number; confirm: boolean }>, frames = 1, ms = 16) => {
+    const menuInput: MenuInput = {
+      moveX: input.x ?? 0,
+      moveY: input.y ?? 0,
+      buttons: { confirm: input.confirm ?? false },
+    };
+    for (let i = 0; i < frames; i++) {
+      clock.time += ms;
+      nav.update(menuInput);
+    }
+  };
+  hold({});
+  return { menu, clock, nav, hold };
+}
+
+describe('MenuNavigator focus moves', () => {
+  it('moves once per push, however long the stick is held', () => {
+    const { menu, hold } = setup('a');
+    hold({ y: 1 }, 40);
+    expect(menu.current).toBe('b');
+    hold({ y: 0.3 });
+    hold({ y: 1 }, 5);
+    expect(menu.current).toBe('c');
+    hold({ y: -1 });
+    expect(menu.current).toBe('b');
+  });
+
+  it.each([
+    { name: 'exactly the threshold does nothing', input: { y: 0.6 }, want: 'b' },
+    { name: 'past the threshold moves', input: { y: 0.61 }, want: 'c' },
+    { name: 'nothing focused: down picks the first', input: { y: 1 }, focused: null, want: 'a' },
+    { name: 'nothing focused: up picks the last', input: { y: -1 }, focused: null, want: 's' },
+    { name: 'a diagonal counts as horizontal', input: { x: -0.7, y: 0.7 }, want: 'a' },
+  ])('$name', ({ input, focused = 'b', want }) => {
+    const { menu, hold } = setup(focused);
+    hold(input);
+    expect(menu.current).toBe(want);
+  });
+
+  it('after more than 150 ms without updates, what is held does not act; the next push does', () => {
+    const { menu, hold } = setup('a');
+    hold({ y: 1, confirm: true }, 1, 151);
+    hold({ y: 1, confirm: true }, 3);
+    expect([menu.current, menu.activated]).toEqual(['a', []]);
+    hold({ confirm: false });
+    hold({ y: 1, confirm: true });
+    expect([menu.current, menu.activated]).toEqual(['b', ['b']]);
+  });
+});
+
+describe('MenuNavigator confirm', () => {
+  it('activates the focused element once per press', () => {
+    const { menu, hold } = setup('c');
+    hold({ confirm: true }, 10);
+    hold({});
+    hold({ confirm: true });
+    expect(menu.activated).toEqual(['c', 'c']);
+  });
+
+  it.each([
+    { name: 'nothing focused', focused: null },
+    { name: 'focus outside the scope', focused: 'elsewhere' },
+  ])('activates the first candidate with $name', ({ focused }) => {
+    const { menu, hold } = setup(focused);
+    hold({ confirm: true });
+    expect(menu.activated).toEqual(['a']);
+  });
+
+  it('does nothing without candidates', () => {
+    const { menu, hold } = setup('a');
+    menu.items = [];
+    hold({ y: 1 });
+    hold({ confirm: true });
+    expect([menu.current, menu.activated]).toEqual(['a', []]);
+  });
+});
+
+describe('MenuNavigator sliders', () => {
+  it('holding right steps once at once, then after 400 ms every 90 ms', () => {
+    const { menu, hold } = setup('s');
+    hold({ x: 1 });
+    expect(menu.steps).toEqual([1]);
+    hold({ x: 1 }, 40, 10);
+    expect(menu.steps).toEqual([1]);
+    hold({ x: 1 }, 1, 10);
+    expect(menu.steps).toEqual([1, 1]);
+    hold({ x: 1 }, 9, 10);
+    expect(menu.steps).toHaveLength(2);
+    hold({ x: 1 }, 1, 10);
+    expect(menu.steps).toHaveLength(3);
+    hold({ x: -1 });
+    expect(menu.steps).toEqual([1, 1, 1, -1]);
+  });
+
+  it('moves focus vertically off a slider and swallows confirm while stepping it', () => {
+    const { menu, hold } = setup('s');
+    hold({ x: 1, confirm: true });
+    expect(menu.activated).toEqual([]);
+    hold({ y: -1 });
+    expect([menu.current, menu.steps]).toEqual(['c', [1]]);
+  });
+});
