@@ -38,9 +38,14 @@ export function approachAngle(from: number, to: number, maxStep: number): number
   return Math.abs(d) <= maxStep ? to : from + Math.sign(d) * maxStep;
 }
 
+/** Length of (x, y). Math.hypot boxes its result in V8, and the step measures lengths many times. */
+export function vecLength(x: number, y: number): number {
+  return Math.sqrt(x * x + y * y);
+}
+
 /** Pass `out` on hot paths to avoid allocating the result. */
 export function clampLength(x: number, y: number, max = 1, out: Vec2 = { x: 0, y: 0 }): Vec2 {
-  const len = Math.hypot(x, y);
+  const len = vecLength(x, y);
   if (len > max) {
     out.x = (x / len) * max;
     out.y = (y / len) * max;
@@ -75,5 +80,5 @@ export function segmentDistance(
   const dy = by - ay;
   const l2 = dx * dx + dy * dy;
   const t = l2 === 0 ? 0 : clamp(((px - ax) * dx + (py - ay) * dy) / l2, 0, 1);
-  return Math.hypot(px - (ax + dx * t), py - (ay + dy * t));
+  return vecLength(px - (ax + dx * t), py - (ay + dy * t));
 }

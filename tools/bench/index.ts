@@ -1,5 +1,7 @@
 // `npm run bench`: every registered suite, in order. Add a suite with one import and one entry.
 import { foundations } from './foundations';
 import { runSuites } from './harness';
+import { reportSim, sim } from './sim';
 
-runSuites([foundations]);
+runSuites([foundations, sim]);
+reportSim();

@@ -1,0 +1,24 @@
+import type { EnemyBehavior } from '../../data/schemas/common';
+import { ambushLunge } from './behaviors/ambush-lunge';
+import { bossDawnChorus } from './behaviors/boss-dawn-chorus';
+import { charge } from './behaviors/charge';
+import { chase } from './behaviors/chase';
+import { diveParalyze } from './behaviors/dive-paralyze';
+import { erraticChase } from './behaviors/erratic-chase';
+import { hopBurst } from './behaviors/hop-burst';
+import { sineDrift } from './behaviors/sine-drift';
+import { tongueSnipe } from './behaviors/tongue-snipe';
+import type { EnemyBehaviorFn } from './types';
+
+/** Behaviour id, as enemies.json names it, to the function that runs it. */
+export const enemyBehaviors: Readonly<Record<EnemyBehavior, EnemyBehaviorFn>> = {
+  chase,
+  erratic_chase: erraticChase,
+  hop_burst: hopBurst,
+  sine_drift: sineDrift,
+  charge,
+  dive_paralyze: diveParalyze,
+  tongue_snipe: tongueSnipe,
+  ambush_lunge: ambushLunge,
+  boss_dawn_chorus: bossDawnChorus,
+};

@@ -1,0 +1,38 @@
+import type { GameData } from '../../data/game-data';
+import type { EnemyBehavior, EnemyRole } from '../../data/schemas/common';
+import type { World } from '../world';
+
+/** A creature row as the simulation sees it; hp and contact damage stay at their minute-0 values. */
+export interface EnemyType {
+  readonly idx: number;
+  readonly id: string;
+  readonly role: EnemyRole;
+  readonly radius: number;
+  readonly speed: number;
+  readonly baseHp: number;
+  readonly baseContact: number;
+  readonly xp: number;
+  readonly behavior: EnemyBehavior;
+  readonly params: Readonly<Record<string, number>>;
+}
+
+const NO_PARAMS: Readonly<Record<string, number>> = Object.freeze({});
+
+/** One type per enemy row, indexed by the row's position. */
+export function buildEnemyTypes(data: Pick<GameData, 'enemies'>): EnemyType[] {
+  return data.enemies.map((def, idx) => ({
+    idx,
+    id: def.id,
+    role: def.role,
+    radius: def.radius,
+    speed: def.speed,
+    baseHp: def.hp,
+    baseContact: def.contactDamage,
+    xp: def.xp,
+    behavior: def.behavior,
+    params: def.params ?? NO_PARAMS,
+  }));
+}
+
+/** Moves one enemy for one step and runs its attacks; state lives in the enemy's aux values. */
+export type EnemyBehaviorFn = (world: World, slot: number, type: EnemyType, dt: number) => void;

@@ -1,0 +1,56 @@
+import { TAU } from '../../math';
+import type { World } from '../../world';
+import {
+  areaScale,
+  CRIT_MULTIPLIER,
+  cooledDown,
+  emitFiredArc,
+  gathered,
+  gatherWithin,
+  hasTargetInRange,
+  param,
+  type WeaponSlot,
+  weaponCooldown,
+  weaponDamage,
+} from '../weapons';
+
+/** Pulses of one volley follow each other this closely. */
+const VOLLEY_GAP = 0.25;
+
+/**
+ * A ring of vibration around the player. `count` is the number of pulses in a volley; once a volley has
+ * started, its follow-ups fire whether or not anything is left to hit.
+ */
+export function updatePulse(world: World, slot: WeaponSlot, dt: number): void {
+  if (slot.burst > 0) {
+    slot.burstTimer -= dt;
+    if (slot.burstTimer <= 0) {
+      slot.burst -= 1;
+      slot.burstTimer = VOLLEY_GAP;
+      firePulse(world, slot);
+    }
+  }
+  if (!cooledDown(slot, dt)) return;
+  if (!hasTargetInRange(world, param(slot, 'radius', 100) * areaScale(world))) return;
+  slot.timer = weaponCooldown(world, slot);
+  firePulse(world, slot);
+  slot.burst = Math.max(0, Math.round(param(slot, 'count', 1)) - 1);
+  slot.burstTimer = VOLLEY_GAP;
+}
+
+/** One pulse: hits and pushes back every enemy in the ring; returns how many it hit. */
+export function firePulse(world: World, slot: WeaponSlot): number {
+  const { player } = world;
+  const r = param(slot, 'radius', 100) * areaScale(world);
+  const knockback = param(slot, 'knockback', 0);
+  const damage = weaponDamage(world, slot);
+  const n = gatherWithin(world, player.x, player.y, r);
+  for (let i = 0; i < n; i++) {
+    const e = gathered.slots[i];
+    const crit = world.rollCrit(0, e);
+    world.damageEnemy(e, damage * (crit ? CRIT_MULTIPLIER : 1), crit);
+    if (knockback > 0) world.pushEnemy(e, player.x, player.y, knockback);
+  }
+  emitFiredArc(world, slot, player.x, player.y, TAU, r);
+  return n;
+}

@@ -1,0 +1,268 @@
+import type { SpecialDef } from '../../data/schemas/spiders';
+import { headingVector, TAU, type Vec2, vecLength } from '../math';
+import type { World } from '../world';
+import { coneHit, type HitSpec } from './behaviors/cone';
+import { type AbilityParams, abilityParam } from './passive';
+import { gathered, gatherWithin } from './weapons';
+
+/** A pounce in flight; the player is carried along the eased path until `t` reaches `duration`. */
+export interface Leap {
+  readonly fromX: number;
+  readonly fromY: number;
+  readonly toX: number;
+  readonly toY: number;
+  t: number;
+  readonly duration: number;
+  readonly params: AbilityParams;
+}
+
+/** Runs one special's effect; returning false means nothing happened, so no cooldown starts. */
+export type SpecialEffect = (world: World, special: Special, params: AbilityParams) => boolean;
+
+const POUNCE_MIN_SPEED = 8;
+const POUNCE_SEEK_RANGE = 600;
+const POUNCE_PUSH = 30;
+const POUNCE_INVULN_PAD = 0.05;
+const POUNCE_LINE_HIT_INTERVAL = 0.3;
+const SCATTER_BURST_RADIUS = 60;
+const WEB_HIT_INTERVAL = 0.5;
+const MAX_SLOW = 0.9;
+
+const NO_NUMBERS: AbilityParams = Object.freeze({});
+
+function used(world: World, id: string, tx: number, ty: number, radius: number, arc: number): void {
+  const { player } = world;
+  world.events.emit('specialUsed', { id, x: player.x, y: player.y, tx, ty, radius, arc });
+}
+
+const direction: Vec2 = { x: 0, y: 0 };
+
+/** Where a pounce goes: along the run, else at the nearest enemy, else where the spider faces. */
+function aimDirection(world: World): Vec2 {
+  const { player, enemies } = world;
+  const speed = vecLength(player.vx, player.vy);
+  if (speed > POUNCE_MIN_SPEED) {
+    direction.x = player.vx / speed;
+    direction.y = player.vy / speed;
+    return direction;
+  }
+  const target = enemies.nearest(player.x, player.y, POUNCE_SEEK_RANGE);
+  if (target >= 0) {
+    const dx = enemies.x[target] - player.x;
+    const dy = enemies.y[target] - player.y;
+    const d = vecLength(dx, dy);
+    if (d > 0) {
+      direction.x = dx / d;
+      direction.y = dy / d;
+      return direction;
+    }
+  }
+  return headingVector(player.facing, direction);
+}
+
+export const specialEffects: Readonly<Record<string, SpecialEffect>> = {
+  scatter(world, _special, p) {
+    const { player, stats } = world;
+    world.minions.spawnBurst(
+      world,
+      player.x,
+      player.y,
+      Math.round(abilityParam(p, 'count', 8)),
+      abilityParam(p, 'duration', 4) * stats.get('duration'),
+      abilityParam(p, 'damage', 5) * stats.get('might'),
+      abilityParam(p, 'speed', 190),
+    );
+    used(world, 'scatter', player.x, player.y, SCATTER_BURST_RADIUS, TAU);
+    return true;
+  },
+
+  pounce(world, special, p) {
+    const { player } = world;
+    const dir = aimDirection(world);
+    const distance = abilityParam(p, 'distance', 300) * Math.max(0.6, world.stats.get('area'));
+    const toX = player.x + dir.x * distance;
+    const toY = player.y + dir.y * distance;
+    special.beginLeap(world, toX, toY, p);
+    used(world, 'pounce', toX, toY, 0, 0);
+    return true;
+  },
+
+  slam_shut(world, _special, p) {
+    const { player, stats } = world;
+    const m = world.passive.burrowed ? abilityParam(p, 'burrowMultiplier', 2) : 1;
+    const radius = abilityParam(p, 'radius', 140) * stats.get('area') * m;
+    const damage = abilityParam(p, 'damage', 10) * stats.get('might') * m;
+    const stun = abilityParam(p, 'stun', 1.5) * stats.get('statusPotency');
+    const knockback = abilityParam(p, 'knockback', 0);
+    const n = gatherWithin(world, player.x, player.y, radius);
+    for (let i = 0; i < n; i++) {
+      const slot = gathered.slots[i];
+      if (damage > 0) world.damageEnemy(slot, damage);
+      world.stunEnemy(slot, stun);
+      world.pushEnemy(slot, player.x, player.y, knockback);
+    }
+    used(world, 'slam_shut', player.x, player.y, radius, TAU);
+    return true;
+  },
+
+  rebuild_web(world, _special, p) {
+    const { player, stats } = world;
+    const radius = abilityParam(p, 'radius', 220) * stats.get('area');
+    world.fields.add({
+      kind: 'patch',
+      x: player.x,
+      y: player.y,
+      radius,
+      life: abilityParam(p, 'duration', 5) * stats.get('duration'),
+      damage: abilityParam(p, 'damage', 0) * stats.get('might'),
+      slow: Math.min(MAX_SLOW, abilityParam(p, 'slow', 0.5) * stats.get('statusPotency')),
+      hitInterval: WEB_HIT_INTERVAL,
+      web: true,
+    });
+    used(world, 'rebuild_web', player.x, player.y, radius, TAU);
+    return true;
+  },
+
+  hourglass_burst(world, _special, p) {
+    const { enemies } = world;
+    const perStack = world.tuning.venomDps * world.stats.get('statusPotency') * abilityParam(p, 'seconds', 4);
+    let any = false;
+    for (let i = 0; i < enemies.count; i++) {
+      const stacks = enemies.venomStacks[i];
+      if (stacks === 0 || enemies.hp[i] <= 0) continue;
+      any = true;
+      enemies.venomStacks[i] = 0;
+      world.damageEnemy(i, stacks * perStack);
+    }
+    if (!any) return false;
+    const { player } = world;
+    used(world, 'hourglass_burst', player.x, player.y, world.viewRadius, TAU);
+    return true;
+  },
+
+  cast_wide(world, _special, p) {
+    const { player, stats } = world;
+    const f = headingVector(player.facing, direction);
+    const angle = Math.atan2(f.y, f.x);
+    const arc = (abilityParam(p, 'arcDeg', 120) * Math.PI) / 180;
+    const reach = abilityParam(p, 'range', 230) * stats.get('area');
+    const net: HitSpec = {
+      damage: abilityParam(p, 'damage', 0) * stats.get('might'),
+      critBonus: 0,
+      slow: Math.min(MAX_SLOW, abilityParam(p, 'slow', 0.7) * stats.get('statusPotency')),
+      slowSeconds: abilityParam(p, 'duration', 2.5) * stats.get('duration'),
+      venom: 0,
+      stun: 0,
+      fear: 0,
+      knockback: 0,
+    };
+    coneHit(world, player.x, player.y, angle, arc, reach, net);
+    used(world, 'cast_wide', player.x + f.x * reach, player.y + f.y * reach, reach, arc);
+    return true;
+  },
+};
+
+/** The spider's special ability: a cooldown, an effect chosen by id, and the pounce's leap. */
+export class Special {
+  readonly id: string;
+  readonly name: string;
+  readonly cooldown: number;
+  readonly params: AbilityParams;
+  left = 0;
+  leap: Leap | null = null;
+
+  constructor(spider: { readonly special: SpecialDef }) {
+    const def = spider.special;
+    this.id = def.id;
+    this.name = def.name;
+    this.cooldown = def.cooldown;
+    this.params = def.params ?? NO_NUMBERS;
+  }
+
+  get ready(): boolean {
+    return this.left <= 0 && this.leap === null;
+  }
+
+  get leaping(): boolean {
+    return this.leap !== null;
+  }
+
+  get leapProgress(): number {
+    const leap = this.leap;
+    if (leap === null) return 0;
+    return leap.duration > 0 ? leap.t / leap.duration : 1;
+  }
+
+  update(world: World, dt: number): void {
+    this.left = Math.max(0, this.left - dt);
+    const leap = this.leap;
+    if (leap === null) return;
+    const { player } = world;
+    player.prevX = player.x;
+    player.prevY = player.y;
+    leap.t = Math.min(leap.duration, leap.t + dt);
+    // A zero air time lands at once instead of dividing by zero.
+    const p = leap.duration > 0 ? leap.t / leap.duration : 1;
+    const e = 1 - (1 - p) * (1 - p);
+    const dx = leap.toX - leap.fromX;
+    const dy = leap.toY - leap.fromY;
+    player.x = leap.fromX + dx * e;
+    player.y = leap.fromY + dy * e;
+    if (p >= 1) {
+      this.land(world, leap);
+      return;
+    }
+    player.vx = (dx / leap.duration) * 2 * (1 - p);
+    player.vy = (dy / leap.duration) * 2 * (1 - p);
+  }
+
+  /** True when the special went off; a special that is cooling down or in the air is refused. */
+  activate(world: World): boolean {
+    if (!this.ready) return false;
+    world.damageSource = world.internSource(`special:${this.id}`);
+    const effect = specialEffects[this.id];
+    const happened = effect === undefined || effect(world, this, this.params);
+    world.damageSource = 0;
+    if (!happened) return false;
+    this.left = this.cooldown * world.stats.get('cooldown');
+    return true;
+  }
+
+  beginLeap(world: World, toX: number, toY: number, params: AbilityParams): void {
+    const { player } = world;
+    const duration = abilityParam(params, 'airTime', 0.25);
+    this.leap = { fromX: player.x, fromY: player.y, toX, toY, t: 0, duration, params };
+    world.invuln = Math.max(world.invuln, duration + POUNCE_INVULN_PAD);
+  }
+
+  land(world: World, leap: Leap): void {
+    this.leap = null;
+    const { player, stats } = world;
+    const p = leap.params;
+    world.damageSource = world.internSource('special:pounce');
+    player.vx = 0;
+    player.vy = 0;
+    const r = abilityParam(p, 'shockRadius', 90) * stats.get('area');
+    const might = stats.get('might');
+    const shock = abilityParam(p, 'shockDamage', 0) * might;
+    const n = gatherWithin(world, player.x, player.y, r);
+    for (let i = 0; i < n; i++) {
+      const slot = gathered.slots[i];
+      if (shock > 0) world.damageEnemy(slot, shock);
+      world.pushEnemy(slot, player.x, player.y, POUNCE_PUSH);
+    }
+    world.fields.add({
+      kind: 'line',
+      x: leap.fromX,
+      y: leap.fromY,
+      x2: leap.toX,
+      y2: leap.toY,
+      life: abilityParam(p, 'lineSeconds', 2),
+      radius: abilityParam(p, 'lineWidth', 26) / 2,
+      damage: abilityParam(p, 'lineDamage', 0) * might,
+      hitInterval: POUNCE_LINE_HIT_INTERVAL,
+    });
+    world.damageSource = 0;
+    used(world, 'pounce_land', player.x, player.y, r, TAU);
+  }
+}
