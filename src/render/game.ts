@@ -1,0 +1,65 @@
+import Phaser from 'phaser';
+import { services } from '../app/services';
+import type { CanvasServices } from './canvas-services';
+import { BackdropScene } from './scenes/backdrop-scene';
+import { BootScene } from './scenes/boot-scene';
+import { RunScene } from './scenes/run-scene';
+
+export { applyFpsCap, fpsCapFor } from './frame-cap';
+
+function hasSize(element: HTMLElement): boolean {
+  return element.clientWidth > 0 && element.clientHeight > 0;
+}
+
+/** Resolves once the element has a width and height above 0. */
+function firstSize(element: HTMLElement): Promise<void> {
+  if (hasSize(element)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new ResizeObserver(() => {
+      if (!hasSize(element)) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(element);
+  });
+}
+
+/** Keeps the canvas the size of its container, checked after every frame and on every container resize. */
+function followContainer(game: Phaser.Game, container: HTMLElement): void {
+  const fit = (): void => {
+    const w = container.clientWidth;
+    const h = container.clientHeight;
+    if (w > 0 && h > 0 && (w !== game.scale.width || h !== game.scale.height)) game.scale.resize(w, h);
+  };
+  game.events.on(Phaser.Core.Events.POST_STEP, fit);
+  const observer = new ResizeObserver(fit);
+  observer.observe(container);
+  game.events.once(Phaser.Core.Events.DESTROY, () => observer.disconnect());
+}
+
+/**
+ * Starts the canvas layer in its container, once the container has a size. Only the boot scene starts by
+ * itself; it hands the application the renderer host when every texture is in. The services default to
+ * the published registry, so this must run after boot has provided them.
+ */
+export async function createGame(
+  container: HTMLElement,
+  deps: CanvasServices = services(),
+): Promise<Phaser.Game> {
+  await firstSize(container);
+  const game = new Phaser.Game({
+    type: Phaser.AUTO,
+    parent: container,
+    backgroundColor: '#0e1116',
+    scale: { mode: Phaser.Scale.RESIZE, width: '100%', height: '100%' },
+    // Every sound comes from the game's own audio graph; input comes from its own input service.
+    audio: { noAudio: true },
+    input: false,
+    antialias: true,
+    powerPreference: 'high-performance',
+    banner: false,
+    scene: [new BootScene(deps), new BackdropScene(deps), new RunScene(deps)],
+  });
+  followContainer(game, container);
+  return game;
+}

@@ -1,0 +1,29 @@
+import Phaser from 'phaser';
+import { makeLogger } from '../../sim/log';
+import type { CanvasServices } from '../canvas-services';
+import { addAssetTextures, makeTexture } from '../textures';
+import { rendererHost } from './renderer-host';
+import { SCENE } from './scene-keys';
+
+const log = makeLogger('render');
+
+/** Turns every asset into a texture, then tells the application that runs can start. */
+export class BootScene extends Phaser.Scene {
+  constructor(private readonly deps: Pick<CanvasServices, 'assets' | 'app'>) {
+    super(SCENE.boot);
+  }
+
+  create(): void {
+    const { assets, app } = this.deps;
+    const all = assets.all();
+    addAssetTextures(all, this.textures, makeTexture).then(
+      () => {
+        log.info(`textures ready: ${all.length} (${assets.placeholderIds().length} on placeholders)`);
+        app.attachHost(rendererHost(this.game.scene));
+        this.scene.start(SCENE.backdrop);
+      },
+      // Without its textures the canvas never reports ready, so no run can start on missing art.
+      (error: unknown) => log.error('Texture loading failed', error),
+    );
+  }
+}

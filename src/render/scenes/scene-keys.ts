@@ -1,0 +1,1 @@
+export const SCENE = { boot: 'boot', backdrop: 'backdrop', run: 'run' } as const;

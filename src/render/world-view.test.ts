@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { loadBundledData } from '../data/bundle';
+import { type RenderPrefs, renderPrefs } from '../settings/render-prefs';
+import { Run } from '../sim/run';
+import { DEPTH } from './depths';
+import { fakeScene } from './test-scene';
+import type { ViewRect } from './view-math';
+import { WorldView } from './world-view';
+
+const data = loadBundledData();
+const textures = new Map(data.assets.assets.map((a) => [a.id, a.size] as const));
+const CULL: ViewRect = { x: -1000, y: -1000, width: 2000, height: 2000 };
+const FRAME = 1 / 60;
+
+function setup(over: Partial<RenderPrefs> = {}) {
+  const run = new Run({
+    data,
+    spiderId: 'hogna_carolinensis',
+    stageId: 'porch_light',
+    seed: 'view',
+    noSpawns: true,
+  });
+  const fake = fakeScene(textures);
+  let prefs: RenderPrefs = { ...renderPrefs({}, { reducedMotion: false, highContrast: false }), ...over };
+  const view = new WorldView(fake.scene, run, data, () => prefs);
+  const setPrefs = (next: Partial<RenderPrefs>) => {
+    prefs = { ...prefs, ...next };
+  };
+  return { run, fake, view, setPrefs, draw: (dt = FRAME, alpha = 1) => view.update(alpha, dt, CULL) };
+}
+
+function addEnemy(run: Run, id: string, x: number, y: number): number {
+  const type = run.types.find((t) => t.id === id);
+  if (type === undefined) throw new Error(id);
+  return run.world.enemies.add(type.idx, x, y, 50, 1);
+}
+
+describe('world view', () => {
+  it('gives all seven warnings dashed edges with threat shapes on, but only six "!" marks', () => {
+    const { run, fake, draw } = setup({ threatShapes: true });
+    for (let i = 0; i < 7; i++) {
+      run.world.warn(
+        { shape: 'ring', x: i * 50, y: 0, x2: 0, y2: 0, radius: 40, seconds: 1 },
+        'green_anole',
+        'song',
+      );
+    }
+    draw();
+    const [graphics] = fake.of('graphics');
+    const dashStrokes = graphics.calls.filter((c) => c[0] === 'lineStyle' && c[1] === 5);
+    expect(dashStrokes).toHaveLength(7);
+    // The solid 3 px edges give way to the dashes.
+    expect(graphics.calls.some((c) => c[0] === 'lineStyle' && c[1] === 3)).toBe(false);
+    expect(fake.shown('text').filter((t) => t.text === '!')).toHaveLength(6);
+    run.world.telegraphs.length = 1;
+    draw();
+    expect(fake.shown('text').filter((t) => t.text === '!')).toHaveLength(1);
+  });
+
+  it('sizes an enemy from the manifest once, turns it to its motion and keeps its heading when it stops', () => {
+    const { run, fake, draw } = setup();
+    const slot = addEnemy(run, 'house_fly', 0, 0);
+    const e = run.world.enemies;
+    e.x[slot] = 10;
+    draw();
+    const [fly] = fake.shown('image', 'enemy.house_fly');
+    expect(fly.displayWidth).toBeCloseTo(0.75 * 64, 9);
+    expect(fly.depth).toBe(DEPTH.swarm);
+    expect(fly.rotation).toBeCloseTo(Math.PI / 2, 9);
+    e.px[slot] = 10;
+    draw();
+    draw();
+    expect(fly.rotation).toBeCloseTo(Math.PI / 2, 9);
+    expect(fly.calls.filter((c) => c[0] === 'setTexture')).toHaveLength(1);
+  });
+
+  it('shows a hurt enemy in its status colour instead of the flash under reduced flashing', () => {
+    const { run, fake, draw, setPrefs } = setup();
+    const slot = addEnemy(run, 'house_fly', 0, 0);
+    const e = run.world.enemies;
+    run.world.time = 1;
+    e.hurtUntil[slot] = 1.05;
+    e.venomStacks[slot] = 2;
+    draw();
+    const [fly] = fake.shown('image', 'enemy.house_fly');
+    const colors = renderPrefs({}, { reducedMotion: false, highContrast: false }).colors;
+    expect(fly.tint).toBe(colors.hurt);
+    setPrefs({ reduceFlashing: true });
+    draw();
+    expect(fly.tint).toBe(colors.venom);
+    const tints = fly.calls.filter((c) => c[0] === 'setTint').length;
+    draw();
+    expect(fly.calls.filter((c) => c[0] === 'setTint')).toHaveLength(tints);
+  });
+
+  it('draws the health bar of a hurt 40 px enemy 80 px wide with a 39 px fill', () => {
+    const { run, fake, draw } = setup({ showEnemyHp: true });
+    const mantis = addEnemy(run, 'chinese_mantis', 0, 0);
+    const e = run.world.enemies;
+    expect(run.types[e.typeIdx[mantis]].radius).toBe(40);
+    e.hp[mantis] = e.maxHp[mantis] / 2;
+    draw();
+    const rects = fake.of('graphics')[0].calls.filter((call) => call[0] === 'fillRect');
+    expect(rects).toEqual([
+      ['fillRect', -40, 44, 80, 5],
+      ['fillRect', -39, 45, 39, 3],
+    ]);
+  });
+
+  it('blinks a reel with under 10 s left, and with reduced motion neither blinks, spins nor pulses', () => {
+    const { run, fake, draw, setPrefs } = setup();
+    run.world.time = 20;
+    run.world.reels.push({ x: 0, y: 0, until: 29.9 });
+    draw();
+    expect(fake.shown('image', 'fx.silk_reel')).toHaveLength(1);
+    run.world.time = 20.2;
+    draw();
+    expect(fake.shown('image', 'fx.silk_reel')).toHaveLength(0);
+    setPrefs({ reduceMotion: true });
+    draw();
+    const [reel] = fake.shown('image', 'fx.silk_reel');
+    expect([reel.rotation, reel.displayWidth, reel.displayHeight]).toEqual([0, 36, 36]);
+  });
+
+  it('stops growing its pools once the busiest frame has been drawn', () => {
+    const { run, fake, draw } = setup({ damageNumbers: 'full', threatShapes: true });
+    for (let i = 0; i < 30; i++) addEnemy(run, 'fruit_fly', i * 20, 40);
+    for (let i = 0; i < 20; i++) run.world.gems.add(i * 15, -40, i);
+    run.world.warn(
+      { shape: 'cone', x: 0, y: 0, x2: 50, y2: 0, radius: 80, seconds: 1 },
+      'chinese_mantis',
+      'lunge',
+    );
+    const hit = { x: 0, y: 0, amount: 5, crit: false, onPlayer: false };
+    const busy = () => {
+      for (let i = 0; i < 10; i++) run.events.emit('damageDealt', hit);
+      draw();
+    };
+    busy();
+    busy();
+    const made = fake.objects.length;
+    for (let i = 0; i < 20; i++) busy();
+    expect(fake.objects.length).toBe(made);
+  });
+
+  it('while frozen (dt 0) keeps every effect where it is', () => {
+    const { run, fake, draw } = setup();
+    run.events.emit('damageDealt', { x: 10, y: 10, amount: 9, crit: true, onPlayer: false });
+    draw();
+    const [number] = fake.shown('text').filter((t) => t.text === '9!');
+    const at = [number.x, number.y, number.alpha];
+    for (let i = 0; i < 5; i++) draw(0);
+    expect([number.x, number.y, number.alpha]).toEqual(at);
+    draw(1);
+    expect(number.visible).toBe(false);
+  });
+
+  it('on destroy leaves the run alone and removes its display objects', () => {
+    const { run, fake, view } = setup();
+    view.update(1, FRAME, CULL);
+    view.destroy();
+    run.events.emit('damageDealt', { x: 0, y: 0, amount: 9, crit: true, onPlayer: false });
+    expect(view.effects.numbers.every((n) => n.life === 0)).toBe(true);
+    expect(fake.objects.every((o) => o.destroyed)).toBe(true);
+  });
+});
