@@ -1,17 +1,6 @@
-import { loadBundledData } from './data/bundle';
-import { DataError } from './data/data-error';
-import { summarizeData } from './data/summary';
+import { boot } from './app/boot';
 
-// Until the game shell exists the page only proves that the data bundle boots.
-const root = document.getElementById('app') as HTMLElement;
-const heading = document.createElement('h1');
-heading.textContent = 'Gloamweb';
-const body = document.createElement('pre');
-try {
-  body.textContent = `data ok: ${summarizeData(loadBundledData())}`;
-  body.dataset.state = 'ok';
-} catch (error) {
-  body.textContent = error instanceof DataError ? error.message : String(error);
-  body.dataset.state = 'error';
-}
-root.append(heading, body);
+boot().catch((err: unknown) => {
+  // Only a page without its containers gets here; everything later has its own error screen.
+  console.error('[boot]', err);
+});

@@ -1,0 +1,527 @@
+import type { GameData } from '../data/game-data';
+import type { MenuInput } from '../input/menu-navigator';
+import type { Garden } from '../save/garden';
+import { type RunSummary, type SettleOutcome, settleRun } from '../save/meta';
+import type { SaveStore } from '../save/store';
+import { assistOptions, isAssisted } from '../settings/assist';
+import { type Logger, makeLogger } from '../sim/log';
+import { Run, type RunRequest, type RunSnapshot } from '../sim/run';
+import type { Progression } from '../sim/weapons/progression';
+import { Observable } from './observable';
+import type { StartParams } from './start-params';
+
+export const GAME_VERSION = '0.4.0';
+export const START_STAGE = 'porch_light';
+const FALLBACK_SPIDER = 'hogna_carolinensis';
+const MAX_TOASTS = 3;
+const STACK_LINES = 12;
+// Browsers report a ResizeObserver that could not deliver every notice in one frame as an error; it is
+// harmless and must not end a night.
+const LAYOUT_WARNING = /ResizeObserver loop (limit exceeded|completed with undelivered notifications)/;
+
+export const NOTICES = {
+  notPersistent: 'Progress cannot be saved in this browser mode, so it will be lost when you close the game.',
+  banked: (n: number) => `You banked ${n} Dewdrops from that run.`,
+  unlocked: (name: string) => `${name} unlocked! Find it on the Spider Select screen.`,
+  updateReady: (version: string) => `Version ${version} is ready. It installs when you close the game.`,
+} as const;
+
+export type Screen =
+  | 'boot'
+  | 'welcome'
+  | 'title'
+  | 'select'
+  | 'garden'
+  | 'pedia'
+  | 'settings'
+  | 'stats'
+  | 'credits'
+  | 'photo'
+  | 'run'
+  | 'results';
+
+export type Overlay = 'pedia' | 'settings';
+
+export interface AppState {
+  readonly screen: Screen;
+  /** The renderer host is attached, so runs can start. */
+  readonly ready: boolean;
+  readonly overlay: Overlay | null;
+  readonly selected: string;
+  /** Subject of the photo the photo screen shows. */
+  readonly photo: string | null;
+}
+
+export type ToastKind = 'info' | 'unlock' | 'warn';
+
+export interface Toast {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly text: string;
+}
+
+export type CrashSource = 'window' | 'render' | 'run';
+
+export interface CrashRecord {
+  readonly message: string;
+  readonly stack: string;
+  readonly where: CrashSource;
+  readonly version: string;
+  /** ISO 8601, UTC. */
+  readonly time: string;
+  readonly userAgent: string;
+}
+
+export interface CrashEnv {
+  now(): Date;
+  readonly userAgent: string;
+}
+
+export interface Perf {
+  readonly fps: number;
+  readonly simMs: number;
+}
+
+/** What the canvas layer attaches once its textures are in. */
+export interface RendererHost {
+  enterRun(run: Run): void;
+  leaveRun(): void;
+}
+
+/** A run request as the application keeps it: the data and the assists are added at start. */
+export type AppRunRequest = Omit<RunRequest, 'data' | 'density' | 'damageTaken'>;
+/** What every night starts from; the spider and the garden ranks are filled in per night. */
+export type BaseRequest = Omit<AppRunRequest, 'spiderId' | 'metaRanks'>;
+
+/** Called with every new run; returns its clean-up. */
+export type RunHook = (run: Run) => () => void;
+
+/** Window hiding and page hiding, both of which must stop a night from running unseen. */
+export interface PageVisibility {
+  onHidden(listener: () => void): () => void;
+}
+
+export interface MenuNav {
+  update(input: MenuInput): void;
+}
+
+export interface ControllerOptions {
+  visibility?: PageVisibility;
+  padNav?: MenuNav;
+  /** Start parameter `quicksetup=skip`. */
+  skipQuickSetup?: boolean;
+  crashEnv?: CrashEnv;
+  logger?: Logger;
+}
+
+/** Up to eight characters of base 36 from a random fraction. */
+export function randomSeed(random: () => number = Math.random): string {
+  return random().toString(36).slice(2, 10) || '0';
+}
+
+/** The night every run starts from: the start parameters, minus the spider. A fresh seed each call unless one was given. */
+export function quickStartRequest(
+  data: GameData,
+  params: StartParams,
+  seed: () => string = randomSeed,
+): BaseRequest {
+  const request: BaseRequest = { stageId: START_STAGE, seed: params.seed ?? seed() };
+  const weapons = params.weapons.filter((id) => data.weaponById.has(id));
+  if (weapons.length > 0) request.extraWeapons = weapons;
+  if (params.stress !== undefined) request.stress = params.stress;
+  if (params.god) request.invincible = true;
+  if (params.autoMolt !== undefined) request.autoMolt = params.autoMolt;
+  if (params.startTime !== undefined) request.startTime = params.startTime;
+  return request;
+}
+
+/** The spider to select at start; undefined keeps the controller's own first choice. */
+export function quickStartSpider(data: GameData, params: StartParams): string | undefined {
+  const playable = (id: string | undefined) => id !== undefined && data.mvpSpiders.some((s) => s.id === id);
+  if (playable(params.spider)) return params.spider;
+  return playable(FALLBACK_SPIDER) ? FALLBACK_SPIDER : undefined;
+}
+
+function defaultCrashEnv(): CrashEnv {
+  return { now: () => new Date(), userAgent: globalThis.navigator?.userAgent ?? '' };
+}
+
+function jsonText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+export function makeCrashRecord(
+  value: unknown,
+  where: CrashSource,
+  version: string = GAME_VERSION,
+  env: CrashEnv = defaultCrashEnv(),
+): CrashRecord {
+  const error =
+    value instanceof Error
+      ? value
+      : new Error(typeof value === 'string' ? value : (jsonText(value) ?? 'Unknown error'));
+  return {
+    message: error.message || String(error),
+    // A trace made here for a thrown non-error would only point at this function.
+    stack: value instanceof Error ? (error.stack ?? '').split('\n').slice(0, STACK_LINES).join('\n') : '',
+    where,
+    version,
+    time: env.now().toISOString(),
+    userAgent: env.userAgent,
+  };
+}
+
+export function crashReportText(record: CrashRecord): string {
+  const lines = [
+    `Gloamweb ${record.version} crash report`,
+    `When: ${record.time}`,
+    `Where: ${record.where}`,
+    `Browser: ${record.userAgent}`,
+    `Error: ${record.message}`,
+  ];
+  if (record.stack !== '') lines.push(record.stack);
+  return lines.join('\n');
+}
+
+function parentOf(screen: Screen): Screen {
+  return screen === 'photo' ? 'pedia' : 'title';
+}
+
+/** A night made easier by debug start parameters counts as assisted just like one with assist settings. */
+function requestAssisted(request: AppRunRequest | null): boolean {
+  if (request === null) return false;
+  return (
+    request.invincible === true ||
+    request.stress !== undefined ||
+    request.startTime !== undefined ||
+    request.autoMolt !== undefined ||
+    (request.extraWeapons?.length ?? 0) > 0
+  );
+}
+
+const NO_NAV: MenuNav = { update() {} };
+
+/** The application's state machine: screens, overlays, the current run and its payout, notices and crashes. */
+export class AppController {
+  readonly state: Observable<AppState>;
+  readonly runSnapshot = new Observable<RunSnapshot | null>(null);
+  readonly results = new Observable<RunSummary | null>(null);
+  readonly toasts = new Observable<readonly Toast[]>([]);
+  readonly crash = new Observable<CrashRecord | null>(null);
+  readonly crashLog: CrashRecord[] = [];
+  readonly debug = new Observable(false);
+  readonly perf = new Observable<Perf>({ fps: 0, simMs: 0 });
+  readonly runHooks: RunHook[] = [];
+  readonly beginHooks: (() => void)[] = [];
+  readonly padNav: MenuNav;
+  history: Screen[] = [];
+  host: RendererHost | null = null;
+  lastRequest: AppRunRequest | null = null;
+  banked = false;
+  assisted = false;
+
+  private current: Run | null = null;
+  private cleanups: (() => void)[] = [];
+  private nextToastId = 1;
+  private readonly visibility: PageVisibility | undefined;
+  private readonly skipQuickSetup: boolean;
+  private readonly crashEnv: CrashEnv;
+  private readonly log: Logger;
+
+  constructor(
+    readonly data: GameData,
+    private readonly values: Readonly<Record<string, unknown>>,
+    readonly save: SaveStore | null,
+    readonly garden: Garden | null,
+    private readonly baseRequest: () => BaseRequest = () => ({ stageId: START_STAGE, seed: randomSeed() }),
+    options: ControllerOptions = {},
+  ) {
+    this.state = new Observable<AppState>({
+      screen: 'boot',
+      ready: false,
+      overlay: null,
+      selected: data.mvpSpiders[0]?.id ?? '',
+      photo: null,
+    });
+    this.padNav = options.padNav ?? NO_NAV;
+    this.visibility = options.visibility;
+    this.skipQuickSetup = options.skipQuickSetup ?? false;
+    this.crashEnv = options.crashEnv ?? defaultCrashEnv();
+    this.log = options.logger ?? makeLogger('app');
+  }
+
+  /** The current run; it stays set after it ends until the next run starts or it is quit. */
+  get run(): Run | null {
+    return this.current;
+  }
+
+  // Navigation
+
+  attachHost(host: RendererHost): void {
+    this.host = host;
+    this.state.set((s) => ({ ...s, ready: true }));
+  }
+
+  begin(): void {
+    if (this.state.get().screen !== 'boot') return;
+    for (const hook of this.beginHooks) hook();
+    const save = this.save;
+    this.go(save !== null && !save.profile.get().onboarded && !this.skipQuickSetup ? 'welcome' : 'title');
+    if (save === null) return;
+    const status = save.status.get();
+    if (status.message) this.toast('warn', status.message);
+    else if (!status.persistent && !save.ephemeral) this.toast('warn', NOTICES.notPersistent);
+  }
+
+  go(screen: Screen): void {
+    const from = this.state.get().screen;
+    if (from === screen) return;
+    if (from !== 'boot' && from !== 'run') this.history.push(from);
+    this.show(screen);
+  }
+
+  back(): void {
+    const { screen, overlay } = this.state.get();
+    if (overlay !== null) {
+      this.closeOverlay();
+      return;
+    }
+    if (screen === 'boot' || screen === 'title' || screen === 'run') return;
+    const popped = this.history.pop();
+    let target = popped !== undefined && popped !== screen ? popped : parentOf(screen);
+    if (target === 'results' && this.results.get() === null) target = 'title';
+    if (target === 'title') this.history = [];
+    this.show(target);
+  }
+
+  openOverlay(name: Overlay): void {
+    this.state.set((s) => ({ ...s, overlay: name }));
+  }
+
+  closeOverlay(): void {
+    if (this.state.get().overlay !== null) this.state.set((s) => ({ ...s, overlay: null }));
+  }
+
+  openPhoto(subject: string): void {
+    this.state.set((s) => ({ ...s, photo: subject }));
+    this.go('photo');
+  }
+
+  selectSpider(id: string): void {
+    this.state.set((s) => ({ ...s, selected: id }));
+  }
+
+  toast(kind: ToastKind, text: string): void {
+    const toast: Toast = { id: this.nextToastId++, kind, text };
+    this.toasts.set((list) => [...list.slice(-(MAX_TOASTS - 1)), toast]);
+  }
+
+  dismissToast(id: number): void {
+    this.toasts.set((list) => list.filter((t) => t.id !== id));
+  }
+
+  // Runs
+
+  startNight(spiderId: string = this.state.get().selected, seed?: string): void {
+    this.selectSpider(spiderId);
+    const metaRanks = { ...(this.save?.profile.get().metaRanks ?? {}) };
+    const request: AppRunRequest = { ...this.baseRequest(), spiderId, metaRanks };
+    if (seed !== undefined) request.seed = seed;
+    this.startRun(request);
+  }
+
+  startRun(request: AppRunRequest): void {
+    const host = this.host;
+    if (host === null) throw new Error('startRun called before the renderer was ready');
+    this.endRun();
+    this.lastRequest = request;
+    this.banked = false;
+    this.results.set(null);
+    this.history = [];
+
+    const assist = assistOptions(this.values);
+    this.assisted = isAssisted(assist);
+    const run = new Run({
+      ...request,
+      data: this.data,
+      density: assist.enemyDensity,
+      damageTaken: assist.damageTaken,
+      invincible: request.invincible ?? assist.invincible,
+    });
+    for (const hook of this.runHooks) this.cleanups.push(hook(run));
+    // Dropped with the run, so a stale run stepped late can never bank into its successor.
+    this.cleanups.push(
+      run.events.on('runEnded', ({ outcome }) => {
+        this.pushSnapshot();
+        this.bank(run, outcome);
+        this.show('results');
+      }),
+      run.events.on('moltAvailable', () => this.pushSnapshot()),
+    );
+
+    this.current = run;
+    this.pushSnapshot();
+    this.show('run');
+    host.enterRun(run);
+    if (this.visibility) this.cleanups.push(this.visibility.onHidden(() => this.pause()));
+    this.log.info(`run started: ${request.spiderId} @ ${request.stageId} seed=${request.seed}`);
+  }
+
+  /** Pays the run into the profile, once per run. */
+  bank(run: Run, outcome: SettleOutcome): void {
+    if (this.banked) return;
+    this.banked = true;
+    const assisted = this.assisted || requestAssisted(this.lastRequest);
+    const save = this.save;
+    if (save === null) return;
+    const { profile, summary } = settleRun(this.data, save.profile.get(), run, outcome, assisted);
+    save.update(() => profile);
+    this.results.set(summary);
+    // After a win or a loss the results screen lists the unlocks; a quit goes straight to the title.
+    if (outcome === 'quit') {
+      for (const id of summary.unlocked)
+        this.toast('unlock', NOTICES.unlocked(this.data.getSpider(id).commonName));
+    }
+  }
+
+  quitRun(): void {
+    const run = this.current;
+    if (run === null) return;
+    if (!run.over) this.bank(run, 'quit');
+    const n = this.results.get()?.dewdrops.total ?? 0;
+    this.endRun();
+    this.host?.leaveRun();
+    this.history = [];
+    this.show('title');
+    if (n > 0) this.toast('info', NOTICES.banked(n));
+  }
+
+  playAgain(): void {
+    this.startNight(this.lastRequest?.spiderId ?? this.state.get().selected, randomSeed());
+  }
+
+  pause(): void {
+    const run = this.current;
+    if (run === null || run.over || run.awaitingChoice) return;
+    run.pause();
+    this.pushSnapshot();
+  }
+
+  resume(): void {
+    const run = this.current;
+    if (run === null) return;
+    this.closeOverlay();
+    run.resume();
+    this.pushSnapshot();
+  }
+
+  togglePause(): void {
+    if (this.current?.paused) this.resume();
+    else this.pause();
+  }
+
+  useSpecial(): void {
+    this.current?.requestSpecial();
+  }
+
+  chooseUpgrade(index: number): void {
+    this.decide((p) => p.choose(index));
+  }
+
+  skipMolt(): void {
+    this.decide((p) => p.skip());
+  }
+
+  rerollMolt(): void {
+    this.decide((p) => p.reroll());
+  }
+
+  banishUpgrade(index: number): void {
+    this.decide((p) => p.banish(index));
+  }
+
+  acknowledgeChest(): void {
+    this.decide((p) => p.acknowledge());
+  }
+
+  /** Debug panel operations; refused unless debug mode is on. */
+  cheat(fn: (run: Run, data: GameData) => void): void {
+    const run = this.current;
+    if (run === null || !this.debug.get()) return;
+    fn(run, this.data);
+    run.progression.update();
+    this.pushSnapshot();
+  }
+
+  padMenu(input: MenuInput): void {
+    this.padNav.update(input);
+  }
+
+  pushSnapshot(): void {
+    this.runSnapshot.set(this.current?.snapshot() ?? null);
+  }
+
+  /** Forgets the run; callers that leave the run scene tell the host themselves. */
+  endRun(): void {
+    const cleanups = this.cleanups;
+    this.cleanups = [];
+    for (const cleanup of cleanups) {
+      try {
+        cleanup();
+      } catch (err) {
+        this.log.error('run clean-up failed', err);
+      }
+    }
+    this.current = null;
+    this.runSnapshot.set(null);
+  }
+
+  // Crashes
+
+  reportCrash(error: unknown, where: CrashSource = 'window'): void {
+    const record = makeCrashRecord(error, where, GAME_VERSION, this.crashEnv);
+    if (LAYOUT_WARNING.test(record.message)) return;
+    this.log.error('crash', error);
+    this.crashLog.push(record);
+    try {
+      this.current?.pause();
+    } catch {
+      // The run may be what broke; the crash dialog is shown either way.
+    }
+    if (this.crash.get() === null) this.crash.set(record);
+  }
+
+  recoverFromCrash(): void {
+    if (this.current !== null) {
+      try {
+        this.quitRun();
+      } catch (err) {
+        this.log.error('quitting after a crash failed', err);
+        this.endRun();
+        try {
+          this.host?.leaveRun();
+        } catch {
+          // The title must come back even when the canvas cannot.
+        }
+      }
+    }
+    this.history = [];
+    this.crash.set(null);
+    this.show('title');
+  }
+
+  private show(screen: Screen): void {
+    this.state.set((s) => ({ ...s, screen, overlay: null }));
+  }
+
+  private decide(act: (progression: Progression) => boolean): void {
+    const run = this.current;
+    if (run === null || !act(run.progression)) return;
+    run.progression.update();
+    this.pushSnapshot();
+  }
+}
