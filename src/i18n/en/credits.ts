@@ -22,7 +22,7 @@ export const credits: Readonly<Record<string, string>> = {
     "Each song's license covers only that song, and its artist does not endorse this game.",
   'credits.licenses': 'Licenses',
   'credits.fonts':
-    'Fonts: Figtree, Unbounded and a monospace font for the interface, and Atkinson Hyperlegible and Lexend for the readability options, all under the SIL Open Font License 1.1.',
+    'Fonts: Figtree, Unbounded and JetBrains Mono for the interface, and Atkinson Hyperlegible for the readability options, all under the SIL Open Font License 1.1; OpenDyslexic and Lexend are used when your device has them.',
   'credits.photos': 'Photos',
   'credits.photosBody':
     'Every photograph is under a Creative Commons license that allows commercial use (CC0 or CC BY); none is NonCommercial or NoDerivatives. Each is credited beside the photo and on its About page.',

@@ -1,0 +1,12 @@
+export { AbilityEntry } from './ability';
+export { AssetImage, type AssetImageProps } from './asset-image';
+export { RealismBadge, UnverifiedBadge } from './badges';
+export { Button, type ButtonProps, type ButtonVariant } from './button';
+export { ConfirmDialog, type ConfirmDialogProps, Dialog, type DialogProps, useFocusTrap } from './dialog';
+export { ExternalLink } from './external-link';
+export { focusables, focusFirst } from './focus';
+export { barPercent, formatClock, plainDecimal, shortName } from './format';
+export { MenuFrame, type MenuFrameProps, OverlayFrame, type OverlayFrameProps } from './frames';
+export { parseSubject, photoCreditLine, photoUrl } from './photo';
+export { DifficultyPips, Pips, RankPips } from './pips';
+export { StatBar, type StatBarProps } from './stat-bar';

@@ -1,0 +1,199 @@
+import type { JSX } from 'preact';
+import { services } from '../../app/services';
+import { debugFlags } from '../../app/start-params';
+import { text } from '../../i18n';
+import type { RunSnapshot } from '../../sim/run';
+import { AssetImage, Button, formatClock } from '../components';
+import { useObservable } from '../use-observable';
+import { CaptionStrip } from './captions';
+import { ThreatCues } from './cues';
+import { DebugPanel, FpsMeter } from './debug-panel';
+import { DamageFlash } from './flash';
+import { tooltip } from './format';
+import { Meter } from './meter';
+import { MoltScreen } from './molt';
+import { PauseOverlay } from './pause';
+import { keepFocusInPlay } from './press';
+import { TouchZone } from './touch-zone';
+
+type Values = Readonly<Record<string, unknown>>;
+
+/** Before the first snapshot the HUD reads as a fresh spider: nothing of nothing, Instar 1. */
+const FIRST_INSTAR = 1;
+const FIRST_XP_NEEDED = 10;
+
+// The page address does not change during a program run, so it is read once.
+const FPS_FLAG = debugFlags(new URLSearchParams(globalThis.location?.search ?? '').get('debug')).has('fps');
+
+function TopBar({ snap, values }: { snap: RunSnapshot | null; values: Values }): JSX.Element {
+  const { app } = services();
+  const hp = Math.ceil(snap?.hp ?? 0);
+  const maxHp = Math.ceil(snap?.maxHp ?? 0);
+  const hpText = text('hud.hp', { hp, max: maxHp });
+  const xp = snap?.xp ?? 0;
+  const need = snap?.xpNeeded ?? FIRST_XP_NEEDED;
+  const instar = snap?.instar ?? FIRST_INSTAR;
+  return (
+    <div class="hud-top">
+      <div class="hud-vitals">
+        <div class="hud-hp-text" data-testid="hud-hp">
+          {hpText}
+        </div>
+        <Meter
+          kind="hp"
+          label={hpText}
+          value={snap?.hp ?? 0}
+          max={snap?.maxHp ?? 0}
+          title={tooltip(values, text('tip.hp'))}
+        />
+        <div class="hud-xp-text" data-testid="hud-xp">
+          {text('hud.instar', { n: instar })} · {text('hud.xp', { xp: Math.floor(xp), need })}
+        </div>
+        <Meter
+          kind="xp"
+          label={text('hud.xp', { xp: Math.floor(xp), need })}
+          value={xp}
+          max={need}
+          title={tooltip(values, text('tip.xp'))}
+        />
+      </div>
+      <div class="hud-clock" data-testid="hud-time">
+        <span class="sr-only">{text('hud.time', { time: '' })}</span>
+        {formatClock(snap?.time ?? 0)}
+      </div>
+      <div class="hud-right">
+        <button type="button" class="btn hud-pause" onMouseDown={keepFocusInPlay} onClick={() => app.pause()}>
+          {text('hud.pause')}
+        </button>
+        <div class="hud-kills" data-testid="hud-kills">
+          {text('hud.kills', { n: snap?.kills ?? 0 })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SpecialButton({ snap, values }: { snap: RunSnapshot; values: Values }): JSX.Element {
+  const { app } = services();
+  const { name, ready, left } = snap.special;
+  const n = Math.ceil(left);
+  const label = ready ? text('hud.specialReadyLabel', { name }) : text('hud.specialWaitLabel', { name, n });
+  return (
+    <Button
+      class={`hud-special ${ready ? 'is-ready' : ''}`}
+      inactive={!ready}
+      aria-label={label}
+      aria-keyshortcuts="Space"
+      title={tooltip(values, text('tip.special'))}
+      onMouseDown={keepFocusInPlay}
+      onClick={() => app.useSpecial()}
+      data-testid="hud-special"
+    >
+      <span class="hud-special-name">{name}</span>
+      <span class="hud-special-state">
+        {ready ? text('hud.specialReady') : text('hud.specialWait', { n })}
+      </span>
+    </Button>
+  );
+}
+
+function StatusTags({ snap }: { snap: RunSnapshot }): JSX.Element {
+  const { surge } = snap;
+  return (
+    <>
+      {snap.burrowed && <li class="hud-tag">{text('hud.burrowed')}</li>}
+      {snap.paralyzed && <li class="hud-tag hud-tag-alert">{text('hud.paralyzed')}</li>}
+      {surge && (
+        <li class="hud-tag">
+          {text('hud.surge', { name: surge.name, n: Math.max(0, Math.ceil(surge.until - snap.time)) })}
+        </li>
+      )}
+      {snap.revivesLeft > 0 && <li class="hud-tag">{text('hud.revives', { n: snap.revivesLeft })}</li>}
+    </>
+  );
+}
+
+interface BuildItem {
+  kind: 'weapon' | 'adaptation';
+  id: string;
+  level: number;
+  name: string;
+  description: string;
+}
+
+function buildItems(snap: RunSnapshot): BuildItem[] {
+  const { data } = services();
+  return [
+    ...snap.weapons.map(({ id, level }): BuildItem => {
+      const { name, description } = data.getWeapon(id);
+      return { kind: 'weapon', id, level, name, description };
+    }),
+    ...snap.adaptations.map(({ id, level }): BuildItem => {
+      const { name, description = '' } = data.getAdaptation(id);
+      return { kind: 'adaptation', id, level, name, description };
+    }),
+  ];
+}
+
+function BuildPanel({ snap, values }: { snap: RunSnapshot; values: Values }): JSX.Element | null {
+  const items = buildItems(snap);
+  if (items.length === 0) return null;
+  return (
+    <section class="hud-build" aria-label={text('hud.build')} data-testid="hud-build">
+      <ul class="hud-build-list">
+        <StatusTags snap={snap} />
+        {items.map(({ kind, id, level, name, description }) => (
+          <li key={`${kind}:${id}`} class="hud-build-line" title={tooltip(values, description)}>
+            <AssetImage id={`icon.${kind}.${id}`} size={20} />
+            <span>{text('hud.buildLine', { name, level })}</span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function BossBar({ boss }: { boss: NonNullable<RunSnapshot['boss']> }): JSX.Element {
+  const name = services().data.getEnemy(boss.id).commonName;
+  const label = text('hud.boss', { name, hp: Math.ceil(boss.hp), max: Math.ceil(boss.maxHp) });
+  return (
+    <section class="hud-boss" aria-label={name} data-testid="hud-boss">
+      <div class="hud-boss-text">{label}</div>
+      <Meter kind="boss" label={label} value={boss.hp} max={boss.maxHp} />
+    </section>
+  );
+}
+
+/** The run's screen: the HUD over the canvas, with the molt and pause dialogs on top of it. */
+export function RunScreen(): JSX.Element {
+  const { app, settings, settingsService } = services();
+  // Settings toggles (tooltips, arrows, the frame-rate meter) must apply at once, mid-night.
+  useObservable(settingsService.version);
+  const snap = useObservable(app.runSnapshot);
+  const debug = useObservable(app.debug);
+  const showFps = FPS_FLAG || settings['disp.showFps'] === true;
+
+  return (
+    <div class="hud" data-testid="run-screen">
+      <TouchZone />
+      <div class="hud-controls">
+        <TopBar snap={snap} values={settings} />
+        {snap?.boss && <BossBar boss={snap.boss} />}
+        {snap && <BuildPanel snap={snap} values={settings} />}
+        {snap && <SpecialButton snap={snap} values={settings} />}
+      </div>
+      {snap && snap.cues.length > 0 && (
+        <ThreatCues snap={snap} arrows={settings['aud.directionalIndicators'] === true} />
+      )}
+      <CaptionStrip />
+      <DamageFlash />
+      {debug && snap && <DebugPanel />}
+      {showFps && <FpsMeter />}
+      {snap?.molt ? (
+        <MoltScreen offer={snap.molt} waiting={snap.moltsWaiting} />
+      ) : (
+        snap?.paused && <PauseOverlay />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+import './run.css';
+
+export { RunScreen } from './hud';
+export { ResultsScreen } from './results';

@@ -1,0 +1,172 @@
+import type { JSX } from 'preact';
+import { useId, useRef, useState } from 'preact/hooks';
+import { services } from '../../app/services';
+import { text } from '../../i18n';
+import { EXPORT_FILE_NAME, IMPORT_ERRORS } from '../../save/store';
+import { Button, ConfirmDialog, formatClock, MenuFrame } from '../components';
+import { useObservable } from '../use-observable';
+
+/** Offers text as a file the browser saves, without leaving the page. */
+function download(name: string, type: string, body: string): void {
+  const url = URL.createObjectURL(new Blob([body], { type }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has its own copy once the click returns; give the browser a moment all the same.
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+function Totals() {
+  const { save } = services();
+  const { stats, dewdropsEarned } = useObservable(save.profile);
+  const rows: [string, string | number][] = [
+    ['stats.runs', stats.runs],
+    ['stats.wins', stats.wins],
+    ['stats.kills', stats.kills],
+    ['stats.bossKills', stats.bossKills],
+    ['stats.bestTime', formatClock(stats.bestTime)],
+    ['stats.bestInstar', stats.bestInstar],
+    ['stats.played', formatClock(stats.seconds)],
+    ['stats.dewdropsEarned', dewdropsEarned],
+  ];
+  return (
+    <dl class="ledger totals">
+      {rows.map(([key, value]) => (
+        <div key={key} class="ledger-row">
+          <dt>{text(key)}</dt>
+          <dd>{value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+function PerSpider() {
+  const { data, save } = services();
+  const { stats, discovered } = useObservable(save.profile);
+  const headingId = useId();
+  return (
+    <section aria-labelledby={headingId}>
+      <h2 id={headingId}>{text('stats.perSpider')}</h2>
+      <div class="table-wrap">
+        <table class="records" aria-labelledby={headingId}>
+          <thead>
+            <tr>
+              <th scope="col">{text('stats.spider')}</th>
+              <th scope="col">{text('stats.runs')}</th>
+              <th scope="col">{text('stats.wins')}</th>
+              <th scope="col">{text('stats.bestTime')}</th>
+              <th scope="col">{text('stats.bestInstar')}</th>
+            </tr>
+          </thead>
+          <tbody>
+            {data.mvpSpiders.map((spider) => {
+              const record = Object.hasOwn(stats.perSpider, spider.id)
+                ? stats.perSpider[spider.id]
+                : undefined;
+              return (
+                <tr key={spider.id}>
+                  <th scope="row">
+                    {discovered.spiders.includes(spider.id) ? spider.commonName : text('pedia.hidden')}
+                  </th>
+                  <td>{record?.runs ?? 0}</td>
+                  <td>{record?.wins ?? 0}</td>
+                  <td>{formatClock(record?.bestTime ?? 0)}</td>
+                  <td>{record?.bestInstar ?? 0}</td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
+    </section>
+  );
+}
+
+function SaveTools() {
+  const { app, save } = services();
+  const { persistent } = useObservable(save.status);
+  const [status, setStatus] = useState({ line: '', ok: true });
+  const [confirming, setConfirming] = useState(false);
+  const chooser = useRef<HTMLInputElement>(null);
+  const headingId = useId();
+
+  const onChosen = (): void => {
+    const input = chooser.current;
+    const file = input?.files?.[0];
+    // Cleared at once so that choosing the same file again is a new choice.
+    if (input) input.value = '';
+    if (!file) return;
+    file.text().then(
+      (body) => {
+        const result = save.importJson(body);
+        setStatus(result.ok ? { line: text('stats.imported'), ok: true } : { line: result.error, ok: false });
+      },
+      // A file that cannot even be read is no save file either.
+      () => setStatus({ line: IMPORT_ERRORS.invalid, ok: false }),
+    );
+  };
+
+  const reset = (): void => {
+    save.reset();
+    setConfirming(false);
+    const done = text('stats.resetDone');
+    setStatus({ line: done, ok: true });
+    app.toast('info', done);
+  };
+
+  return (
+    <section aria-labelledby={headingId}>
+      <h2 id={headingId}>{text('stats.saveTools')}</h2>
+      <p class={persistent ? 'save-note' : 'save-note is-warning'}>
+        {text(persistent ? 'stats.saveOk' : 'stats.saveNo')}
+      </p>
+      <div class="button-row" data-nav-group>
+        <Button onClick={() => download(EXPORT_FILE_NAME, 'application/json', save.exportJson())}>
+          {text('stats.export')}
+        </Button>
+        <Button onClick={() => chooser.current?.click()}>{text('stats.import')}</Button>
+        <Button variant="danger" onClick={() => setConfirming(true)}>
+          {text('stats.reset')}
+        </Button>
+      </div>
+      <input
+        ref={chooser}
+        type="file"
+        accept="application/json,.json"
+        aria-label={text('stats.importFile')}
+        hidden
+        onChange={onChosen}
+      />
+      <p class={status.ok ? 'status-line' : 'status-line is-refused'} role="status">
+        {status.line}
+      </p>
+      {confirming && (
+        <ConfirmDialog
+          title={text('stats.resetTitle')}
+          body={text('stats.resetBody')}
+          noLabel={text('stats.resetNo')}
+          yesLabel={text('stats.resetYes')}
+          danger
+          onNo={() => setConfirming(false)}
+          onYes={reset}
+        />
+      )}
+    </section>
+  );
+}
+
+/** Lifetime records, records per spider, and the tools to export, import or erase the save. */
+export function StatsScreen(): JSX.Element {
+  return (
+    <MenuFrame title={text('stats.title')} narrow class="stats-screen">
+      <Totals />
+      <PerSpider />
+      <SaveTools />
+    </MenuFrame>
+  );
+}

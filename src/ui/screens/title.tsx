@@ -1,0 +1,58 @@
+import type { JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { GAME_VERSION, type Screen } from '../../app/controller';
+import { services } from '../../app/services';
+import { text } from '../../i18n';
+import { Button } from '../components';
+import { useObservable } from '../use-observable';
+import { Logo } from './logo';
+
+const MENU: readonly { key: string; screen: Screen }[] = [
+  { key: 'title.garden', screen: 'garden' },
+  { key: 'title.pedia', screen: 'pedia' },
+  { key: 'title.settings', screen: 'settings' },
+  { key: 'title.stats', screen: 'stats' },
+  { key: 'title.credits', screen: 'credits' },
+];
+
+/** The main menu. Play waits for the renderer; everything else works at once. */
+export function TitleScreen(): JSX.Element {
+  const { app, save } = services();
+  const { ready } = useObservable(app.state);
+  const { dewdrops } = useObservable(save.profile);
+  const play = useRef<HTMLButtonElement>(null);
+  const logoId = 'title-logo';
+
+  useEffect(() => play.current?.focus(), []);
+
+  return (
+    <main class="title-screen" aria-labelledby={logoId} data-nav-root>
+      <Logo id={logoId} />
+      <p class="title-dewdrops">
+        <span class="dew-glyph" aria-hidden="true" />
+        {text('title.dewdrops', { n: dewdrops })}
+      </p>
+      <nav aria-label={text('title.menuLabel')} class="title-menu">
+        <ul>
+          <li>
+            <Button
+              ref={play}
+              variant="primary"
+              class="btn-play"
+              inactive={!ready}
+              onClick={() => ready && app.go('select')}
+            >
+              {text(ready ? 'title.play' : 'title.loading')}
+            </Button>
+          </li>
+          {MENU.map((item) => (
+            <li key={item.screen}>
+              <Button onClick={() => app.go(item.screen)}>{text(item.key)}</Button>
+            </li>
+          ))}
+        </ul>
+      </nav>
+      <p class="version">{text('app.version', { version: GAME_VERSION })}</p>
+    </main>
+  );
+}
