@@ -1,8 +1,29 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 
-test('the start page boots the data bundle', async ({ page }) => {
+test('a fresh profile boots to the prompt and a key moves on', async ({ page }) => {
+  await page.goto('/?quicksetup=skip');
+  await expect(page.getByTestId('boot-error')).toHaveCount(0);
+  await expect(page.locator('#ui')).not.toBeEmpty();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Gloamweb' })).toBeVisible();
+});
+
+test('a broken data file shows every problem on the boot error screen', async ({ page }) => {
+  const weapons = JSON.parse(readFileSync('data/weapons.json', 'utf8'));
+  weapons.version = 2;
+  weapons.weapons[0].kind = 'laser';
+  // The dev server hands data files to the page as modules; serve a damaged one in its place.
+  await page.route(/\/data\/weapons\.json/, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: `export default ${JSON.stringify(weapons)};` }),
+  );
   await page.goto('/');
-  const result = page.locator('pre');
-  await expect(result).toHaveAttribute('data-state', 'ok');
-  await expect(result).toContainText('data ok: 21 spiders (6 playable), 12 weapons');
+  const screen = page.getByTestId('boot-error');
+  await expect(screen).toBeVisible();
+  const report = await screen.locator('pre').innerText();
+  expect(report.split('\n')).toEqual([
+    'Invalid game data (2 problems):',
+    expect.stringMatching(/^ {2}data\/weapons\.json: version: /),
+    expect.stringMatching(/^ {2}data\/weapons\.json: weapons\[0\]\.kind: /),
+  ]);
 });
