@@ -12,7 +12,7 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-const port = 5181;
+const port = Number(process.env.E2E_PORT ?? 5181);
 
 export default defineConfig({
   testDir: 'e2e',
