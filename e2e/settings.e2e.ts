@@ -6,10 +6,14 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 const SHOTS = 'test-results/settings-screens';
 
 /** The start screen listens once it has focused its prompt; a key pressed earlier would go nowhere. */
-async function openSettings(page: Page): Promise<void> {
-  await page.goto('/?quicksetup=skip&mute=1');
+async function pressToBegin(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
   await page.keyboard.press('Enter');
+}
+
+/** From the start screen to Settings, the way a player goes: through the title menu. */
+async function openSettings(page: Page): Promise<void> {
+  await pressToBegin(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
 }
@@ -20,7 +24,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   const pages = await content.evaluate((box) => Math.ceil(box.scrollHeight / box.clientHeight));
   for (let i = 0; i < pages; i++) {
     await content.evaluate((box, n) => box.scrollTo(0, n * box.clientHeight), i);
-    await page.screenshot({ path: `${SHOTS}/${name}-${i + 1}.png` });
+    await page.screenshot({ path: `${SHOTS}/${name}-${i + 1}.png`, animations: 'disabled' });
   }
   await content.evaluate((box) => box.scrollTo(0, 0));
 }
@@ -62,6 +66,7 @@ const chips = (page: Page, id: string): Locator => row(page, id).locator('.key-c
 
 test.describe('the settings screen', () => {
   test('keyboard changes, captured bindings and resets, kept across a reload', async ({ page }) => {
+    await page.goto('/?quicksetup=skip&mute=1');
     await openSettings(page);
     await expect(page.getByRole('tablist', { name: 'Settings sections' }).getByRole('tab')).toHaveText([
       'Gameplay',
@@ -82,14 +87,21 @@ test.describe('the settings screen', () => {
     await page.keyboard.press('Enter');
     await expect(health.getByRole('radio', { name: 'On' })).toHaveAttribute('aria-checked', 'true');
     const numbers = choices(page, 'Damage numbers');
+    const pick = async (name: string) => {
+      await pressRight(page);
+      await expect(numbers.getByRole('radio', { name })).toBeFocused();
+      await page.keyboard.press('Space');
+      await expect(numbers.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
+    };
     await numbers.getByRole('radio', { name: 'Minimal' }).focus();
-    await pressRight(page);
-    await expect(numbers.getByRole('radio', { name: 'Full' })).toBeFocused();
-    await page.keyboard.press('Space');
-    await expect(numbers.getByRole('radio', { name: 'Full' })).toHaveAttribute('aria-checked', 'true');
-    await expect(
-      row(page, 'gp.damageNumbers').getByRole('button', { name: /^Reset Damage numbers/ }),
-    ).toBeEnabled();
+    await pick('Full');
+    // Default puts it back and hands focus to the restored choice, then greys itself out.
+    const numbersDefault = page.getByRole('button', { name: 'Reset Damage numbers to its default' });
+    await numbersDefault.click();
+    await expect(numbers.getByRole('radio', { name: 'Minimal' })).toBeFocused();
+    await expect(numbers.getByRole('radio', { name: 'Minimal' })).toBeChecked();
+    await expect(numbersDefault).toBeDisabled();
+    await pick('Full');
 
     // A slider steps once per press of a direction key.
     await showTab(page, 'Audio');
@@ -125,6 +137,13 @@ test.describe('the settings screen', () => {
 
     await showTab(page, 'Accessibility');
     await expect(row(page, 'cog.maxEnemyDensity')).toContainText('Takes effect when the next night starts.');
+    await page.getByRole('button', { name: 'Show how to play' }).click();
+    const howTo = page.getByRole('dialog', { name: 'How to play' });
+    await expect(howTo.getByRole('button', { name: 'Got it' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(howTo).toBeHidden();
+    await page.getByRole('button', { name: 'One-handed preset' }).click();
+    await expect(choices(page, 'Auto-special').getByRole('radio', { name: 'On' })).toBeChecked();
     await expect(row(page, 'motor.assist.invincible')).toHaveCount(0);
     await shoot(page, 'accessibility');
 
@@ -136,9 +155,7 @@ test.describe('the settings screen', () => {
     await shoot(page, 'display-advanced');
 
     await page.reload();
-    await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
-    await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await openSettings(page);
     await expect(choices(page, 'Show enemy health bars').getByRole('radio', { name: 'On' })).toBeChecked();
     await expect(choices(page, 'Damage numbers').getByRole('radio', { name: 'Full' })).toBeChecked();
 
@@ -157,7 +174,7 @@ test.describe('the settings screen', () => {
     await page.getByRole('button', { name: 'Reset all settings' }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Reset all settings?' });
     await expect(confirm.getByRole('button', { name: 'Cancel' })).toBeFocused();
-    await page.screenshot({ path: `${SHOTS}/reset-all.png` });
+    await page.screenshot({ path: `${SHOTS}/reset-all.png`, animations: 'disabled' });
     await confirm.getByRole('button', { name: 'Cancel' }).click();
     await expect(confirm).toBeHidden();
     await expect(page.getByRole('slider', { name: 'Music' })).toHaveAttribute('aria-valuetext', '70%');
@@ -173,8 +190,7 @@ test.describe('the settings screen', () => {
     page,
   }) => {
     await page.goto('/?quicksetup=skip&mute=1&seed=1');
-    await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
-    await page.keyboard.press('Enter');
+    await pressToBegin(page);
     const play = page.getByRole('button', { name: 'Play', exact: true });
     await expect(play).toBeEnabled();
     await play.click();
@@ -194,7 +210,7 @@ test.describe('the settings screen', () => {
       'Takes effect when the next night starts.',
     );
     await page.getByRole('radiogroup', { name: 'High contrast' }).getByRole('radio', { name: 'On' }).click();
-    await page.screenshot({ path: `${SHOTS}/run-overlay.png` });
+    await page.screenshot({ path: `${SHOTS}/run-overlay.png`, animations: 'disabled' });
 
     await overlay.getByRole('button', { name: 'Back' }).click();
     await expect(overlay).toBeHidden();

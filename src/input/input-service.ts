@@ -13,6 +13,8 @@ export class InputService {
   readonly gamepad: GamepadSource;
   readonly touch: TouchJoystick;
   readonly actions: ActionMerger;
+  /** While the settings screen listens for a binding, menus and the run leave every press to it. */
+  capturing = false;
 
   constructor(values: Values, platform: InputPlatform) {
     const bindings = inputBindings(values);
@@ -34,6 +36,12 @@ export class InputService {
   /** Forgets what is held, so the key that opened or closed a screen does not act again. */
   reset(): void {
     this.actions.reset();
+  }
+
+  /** Starts or ends a binding capture; the captured press is forgotten so it does not act afterwards. */
+  setCapturing(on: boolean): void {
+    this.capturing = on;
+    if (!on) this.reset();
   }
 
   dispose(): void {

@@ -30,7 +30,7 @@ function setup(screen: string) {
   };
   const frames = new FakeFrames();
   const stop = menuInputLoop(controller, input, frames);
-  return { events, pads, controller, frames, stop, menus, backs: () => backs };
+  return { events, pads, input, controller, frames, stop, menus, backs: () => backs };
 }
 
 describe('menuInputLoop', () => {
@@ -52,6 +52,19 @@ describe('menuInputLoop', () => {
     s.events.emit('keydown', keyEvent('Escape'));
     s.frames.run();
     expect(s.backs()).toBe(2);
+  });
+
+  it('leaves every press to a binding capture, and the captured press does not act after it', () => {
+    const s = setup('settings');
+    s.input.setCapturing(true);
+    s.pads.push(fakePad({ pressed: ['A', 'B'] }));
+    s.frames.run(2);
+    expect(s.menus).toEqual([]);
+    expect(s.backs()).toBe(0);
+    s.input.setCapturing(false);
+    s.frames.run();
+    expect(s.backs()).toBe(0);
+    expect(s.menus.at(-1)?.confirm).toBe(false);
   });
 
   it.each(['boot', 'run'])('does nothing on the %s screen but keeps running', (screen) => {

@@ -9,6 +9,7 @@ export interface MenuLoopController {
 }
 
 export interface MenuLoopInput {
+  readonly capturing: boolean;
   readonly actions: { poll(): MergedPoll };
   readonly gamepad: { poll(): SourcePoll };
 }
@@ -25,7 +26,7 @@ export function menuInputLoop(
   let stopped = false;
   const menu = { moveX: 0, moveY: 0, buttons: { confirm: false } };
   const frame = (): void => {
-    if (!IDLE_SCREENS.has(controller.state.get().screen)) {
+    if (!input.capturing && !IDLE_SCREENS.has(controller.state.get().screen)) {
       const merged = input.actions.poll();
       const pad = input.gamepad.poll();
       menu.moveX = merged.moveX;

@@ -27,6 +27,7 @@ export interface CanvasController {
 
 /** The merged input as the run scene polls it. */
 export interface CanvasInput {
+  readonly capturing: boolean;
   reset(): void;
   readonly actions: { poll(): MergedPoll };
   readonly gamepad: { poll(): SourcePoll; aim(): Readonly<Vec2> | null };

@@ -168,6 +168,11 @@ export class RunScene extends Phaser.Scene {
     const run = this.controller;
     const dt = frameSeconds(deltaMs);
 
+    if (deps.input.capturing) {
+      // A binding capture over the paused night owns every press until it ends.
+      this.draw(this.clock.alpha(), 0);
+      return;
+    }
     const blocked = isBlocked(run, deps.app);
     if (blocked !== this.wasBlocked) {
       // The key that opened or closed a screen must not act again on the other side.

@@ -34,7 +34,7 @@ function startCapture(kind: 'key' | 'pad', deliver: (code: string) => void): () 
 
 /** The bound keys or pad buttons as chips, with Add (which listens for the next one) and a status line. */
 export function KeybindControl(props: KeybindControlProps): JSX.Element {
-  const { settingsService } = services();
+  const { settingsService, input } = services();
   const { item, label, capturing, onCapture } = props;
   const kind = bindingKind(item.id);
   const codes = keybindSetting(settingsService.values, item.id);
@@ -70,8 +70,13 @@ export function KeybindControl(props: KeybindControlProps): JSX.Element {
   useLayoutEffect(() => {
     if (!capturing) return;
     cancelButton.current?.focus();
-    return startCapture(kind, (code) => latestDeliver.current(code));
-  }, [capturing, kind]);
+    input.setCapturing(true);
+    const stop = startCapture(kind, (code) => latestDeliver.current(code));
+    return () => {
+      stop();
+      input.setCapturing(false);
+    };
+  }, [capturing, kind, input]);
 
   useLayoutEffect(() => {
     if (capturing || !backToAdd.current) return;

@@ -1,10 +1,11 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useId, useRef } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { services } from '../../app/services';
 import type { ButtonItem, SelectItem, SettingItem, SliderItem } from '../../data/schemas/settings-schema';
 import { text } from '../../i18n';
 import type { ValueItem } from '../../settings/coerce';
-import { Button, focusables } from '../components';
+import { numberSetting, stringSetting } from '../../settings/read';
+import { Button } from '../components';
 import { KeybindControl } from './keybind-row';
 import {
   catalogueHelp,
@@ -84,7 +85,7 @@ function selectChoices(item: SelectItem): Choice[] {
 function Slider(props: { item: SliderItem; inputId: string; describedBy?: string }): JSX.Element {
   const { settingsService } = services();
   const { item } = props;
-  const value = settingsService.get(item.id) as number;
+  const value = numberSetting(settingsService.values, item.id);
   const shown = sliderText(value);
   return (
     <div class="slider">
@@ -106,31 +107,22 @@ function Slider(props: { item: SliderItem; inputId: string; describedBy?: string
   );
 }
 
+// After a reset the Default button disables itself; focus moves to the row's control, not to the page.
+const CONTROL_FOCUS = '[aria-checked="true"], input, .key-add';
+
 /** Puts the item back to its default; greyed out while it already is. */
-function DefaultButton({
-  id,
-  label,
-  row,
-}: {
-  id: string;
-  label: string;
-  row: { current: HTMLElement | null };
-}) {
+function DefaultButton({ id, label, onReset }: { id: string; label: string; onReset: () => void }) {
   const { settingsService } = services();
-  const reset = (): void => {
-    settingsService.reset(id);
-    // The button disables itself; keep focus in the row rather than losing it to the page.
-    const own = row.current;
-    const target = own?.querySelector<HTMLElement>('[aria-checked="true"]') ?? (own && focusables(own)[0]);
-    target?.focus();
-  };
   return (
     <Button
       variant="quiet"
       class="default-button"
       disabled={settingsService.isDefault(id)}
       aria-label={text('settings.resetOne', { name: label })}
-      onClick={reset}
+      onClick={() => {
+        onReset();
+        settingsService.reset(id);
+      }}
     >
       {text('settings.default')}
     </Button>
@@ -142,6 +134,7 @@ function ValueRow(props: RowProps & { item: ValueItem }): JSX.Element {
   const { item, place } = props;
   const base = useId();
   const row = useRef<HTMLDivElement>(null);
+  const refocus = useRef(false);
   const label = itemLabel(place, item.id);
   const help = itemHelp(place, item);
   const labelId = `${base}-label`;
@@ -168,7 +161,7 @@ function ValueRow(props: RowProps & { item: ValueItem }): JSX.Element {
           labelId={labelId}
           describedBy={helpId}
           choices={selectChoices(item)}
-          current={settingsService.get(item.id) as string}
+          current={stringSetting(settingsService.values, item.id)}
         />
       );
       break;
@@ -187,6 +180,12 @@ function ValueRow(props: RowProps & { item: ValueItem }): JSX.Element {
       );
       break;
   }
+
+  useLayoutEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    row.current?.querySelector<HTMLElement>(CONTROL_FOCUS)?.focus();
+  });
 
   return (
     <div class={`setting-row setting-${item.type}`} ref={row} data-setting={item.id}>
@@ -208,7 +207,15 @@ function ValueRow(props: RowProps & { item: ValueItem }): JSX.Element {
         {NEXT_NIGHT.has(item.id) && <p class="row-note">{text('settings.nextNight')}</p>}
       </div>
       {item.type === 'keybind' ? control : <div class="row-control">{control}</div>}
-      {item.type !== 'toggle' && <DefaultButton id={item.id} label={label} row={row} />}
+      {item.type !== 'toggle' && (
+        <DefaultButton
+          id={item.id}
+          label={label}
+          onReset={() => {
+            refocus.current = true;
+          }}
+        />
+      )}
     </div>
   );
 }
