@@ -38,7 +38,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite --port ${port} --strictPort`,
+    // Its own server even while `npm start` runs in the same tree.
+    command: `npx vite --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -192,7 +192,8 @@ export class RunScene extends Phaser.Scene {
 
     const prefs = deps.prefs.get();
     const { player, world } = run;
-    if (poll.pressed.special) run.requestSpecial();
+    // A pad's A both confirms menus and fires the special: the press that resumed play is spent.
+    if (poll.pressed.special && !blocked) run.requestSpecial();
     if (
       prefs.autoSpecial &&
       run.special.ready &&
