@@ -80,6 +80,15 @@ describe('MenuNavigator focus moves', () => {
     hold({ y: 1, confirm: true });
     expect([menu.current, menu.activated]).toEqual(['b', ['b']]);
   });
+
+  it('on a loop that stays slower than 150 ms a frame, pushes still move focus once each', () => {
+    const { menu, hold } = setup('a');
+    hold({}, 2, 200);
+    hold({ y: 1 }, 3, 200);
+    hold({}, 1, 200);
+    hold({ y: 1 }, 1, 200);
+    expect(menu.current).toBe('c');
+  });
 });
 
 describe('MenuNavigator confirm', () => {

@@ -44,6 +44,8 @@ export class MenuNavigator<E> {
   heldSince = 0;
   lastRepeat = 0;
   lastUpdate = Number.NEGATIVE_INFINITY;
+  /** The last update was itself a resync: a loop that stays this slow is running, not paused. */
+  slow = false;
 
   constructor(
     private readonly surface: MenuSurface<E>,
@@ -56,8 +58,12 @@ export class MenuNavigator<E> {
     const value = horizontal ? input.moveX : input.moveY;
     const sign = value > THRESHOLD ? 1 : value < -THRESHOLD ? -1 : 0;
     const key = directionKey(horizontal, sign);
-    const resync = now - this.lastUpdate > RESYNC_GAP_MS;
-    // The time is kept on a resync too, or one long pause would leave every later step resyncing.
+    const interval = now - this.lastUpdate;
+    const gap = interval > RESYNC_GAP_MS;
+    // Only the first long gap resyncs: on hardware that draws under seven frames a second every gap is
+    // long, and pushes must still move focus. The very first update has no interval to judge by.
+    const resync = gap && !this.slow;
+    this.slow = gap && Number.isFinite(interval);
     this.lastUpdate = now;
     if (resync) {
       this.record(key, input.buttons.confirm);
