@@ -67,6 +67,8 @@ export function documentLiveRegions(doc: Document): CreateLiveRegions {
     element.setAttribute('aria-live', politeness);
     element.setAttribute('aria-atomic', 'true');
     element.setAttribute('data-testid', `announcer-${politeness}`);
+    // An open dialog makes the rest of the page inert, which would silence these too.
+    element.setAttribute('data-keep-live', '');
     element.setAttribute('style', VISUALLY_HIDDEN);
     doc.body.append(element);
     return {

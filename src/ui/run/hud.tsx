@@ -57,9 +57,13 @@ function TopBar({ snap, values }: { snap: RunSnapshot | null; values: Values }):
           title={tooltip(values, text('tip.xp'))}
         />
       </div>
-      <div class="hud-clock" data-testid="hud-time">
-        <span class="sr-only">{text('hud.time', { time: '' })}</span>
-        {formatClock(snap?.time ?? 0)}
+      {/* The boss bar sits in the middle column under the clock, so larger text can never push it over the sides. */}
+      <div class="hud-centre">
+        <div class="hud-clock" data-testid="hud-time">
+          <span class="sr-only">{text('hud.time', { time: '' })}</span>
+          {formatClock(snap?.time ?? 0)}
+        </div>
+        {snap?.boss && <BossBar boss={snap.boss} />}
       </div>
       <div class="hud-right">
         <button type="button" class="btn hud-pause" onMouseDown={keepFocusInPlay} onClick={() => app.pause()}>
@@ -178,13 +182,11 @@ export function RunScreen(): JSX.Element {
       <TouchZone />
       <div class="hud-controls">
         <TopBar snap={snap} values={settings} />
-        {snap?.boss && <BossBar boss={snap.boss} />}
         {snap && <BuildPanel snap={snap} values={settings} />}
         {snap && <SpecialButton snap={snap} values={settings} />}
       </div>
-      {snap && snap.cues.length > 0 && (
-        <ThreatCues snap={snap} arrows={settings['aud.directionalIndicators'] === true} />
-      )}
+      {/* Always there, even empty: a live list added together with its first line is not read out. */}
+      {snap && <ThreatCues snap={snap} arrows={settings['aud.directionalIndicators'] === true} />}
       <CaptionStrip />
       <DamageFlash />
       {debug && snap && <DebugPanel />}
