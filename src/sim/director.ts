@@ -1,4 +1,5 @@
 import type { SpawnEntry } from '../data/schemas/stages';
+import { recordList } from './containers';
 import { TAU } from './math';
 import type { World } from './world';
 
@@ -52,7 +53,7 @@ export class Director {
   /** In insertion order, which decides who spawns first and so the spawn stream's draws. */
   readonly streams = new Map<string, SpawnStream>();
   /** The map's values, refreshed whenever the map changes, so a step walks them without an iterator. */
-  private order: SpawnStream[] = [];
+  private order = recordList<SpawnStream>();
   private readonly world: World;
   private readonly typeIndex = new Map<string, number>();
 
@@ -89,8 +90,10 @@ export class Director {
     for (let i = 0; i < order.length; i++) {
       const stream = order[i];
       if (stream.surge !== null && world.time >= stream.surge.until) stream.surge = null;
-      const rate = stream.surge?.rate ?? stream.rate;
-      const cap = stream.surge?.cap ?? stream.cap;
+      // Plain branches, not `?.` with `??`: the undefined on that path makes the optimiser box the rate.
+      const surge = stream.surge;
+      const rate = surge === null ? stream.rate : surge.rate;
+      const cap = surge === null ? stream.cap : surge.cap;
       stream.acc += rate * growth * dt;
       while (stream.acc >= 1) {
         if (enemies.count >= this.maxAlive || enemies.aliveByType[stream.typeIdx] >= cap) {

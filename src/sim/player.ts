@@ -11,6 +11,12 @@ const STOP_SPEED = 1;
 const TURN_MIN_SPEED = 8;
 const TURN_RATE = 16;
 
+/** A movement stick: x and y in -1..1, longer sticks count as length 1. */
+export interface Stick {
+  moveX: number;
+  moveY: number;
+}
+
 /** The spider: position, velocity, facing and hit points. All numbers are doubles. */
 export class Player {
   x = 0;
@@ -25,7 +31,10 @@ export class Player {
   moving = false;
   stillSeconds = 0;
   totalStillSeconds = 0;
-  hp: number;
+  // Initialised here rather than left to the constructor: a field that starts undefined would box every
+  // later write of the hit points.
+  hp = 0;
+  private readonly given: Stick = { moveX: 0, moveY: 0 };
 
   constructor(hp: number) {
     this.hp = hp;
@@ -33,6 +42,14 @@ export class Player {
 
   /** One step of steering towards the stick direction at `speed` units per second. */
   move(moveX: number, moveY: number, speed: number, dt = FIXED_STEP): void {
+    this.given.moveX = moveX;
+    this.given.moveY = moveY;
+    this.steer(this.given, speed, dt);
+  }
+
+  /** `move` with the stick read from a record, so the step passes no loose fractions, which a call boxes. */
+  steer(stick: Readonly<Stick>, speed: number, dt = FIXED_STEP): void {
+    const { moveX, moveY } = stick;
     this.prevX = this.x;
     this.prevY = this.y;
     this.prevFacing = this.facing;

@@ -1,3 +1,5 @@
+import type { Vec2 } from './math';
+
 export const GEM_CAPACITY = 600;
 export const PROJECTILE_CAPACITY = 192;
 /** The run sizes its enemy pool as the stage's maxAlive (or the stress count) plus this headroom. */
@@ -143,6 +145,7 @@ export class GemPool extends ColumnPool {
   readonly value = this.column(Float32Array);
   /** Flying speed in units per second; 0 while lying still. */
   readonly pull = this.column(Float32Array);
+  private readonly target: Vec2 = { x: 0, y: 0 };
 
   constructor(capacity = GEM_CAPACITY) {
     super(capacity);
@@ -162,14 +165,20 @@ export class GemPool extends ColumnPool {
   pullAll(x: number, y: number, radius: number, speed: number): number {
     const r2 = radius * radius;
     let n = 0;
-    for (let i = 0; i < this.count; i++) {
-      const dx = x - this.x[i];
-      const dy = y - this.y[i];
-      if (dx * dx + dy * dy > r2) continue;
-      if (this.pull[i] < speed) this.pull[i] = speed;
-      n++;
-    }
+    for (let i = 0; i < this.count; i++) if (this.pullIfWithin(i, x, y, r2, speed)) n++;
     return n;
+  }
+
+  /**
+   * The loop body of `pullAll`, apart: a reel is picked up too seldom for V8 to optimise that loop, and
+   * unoptimised code boxes every fraction it computes, while this runs for every gem and is soon optimised.
+   */
+  private pullIfWithin(i: number, x: number, y: number, r2: number, speed: number): boolean {
+    const dx = x - this.x[i];
+    const dy = y - this.y[i];
+    if (dx * dx + dy * dy > r2) return false;
+    if (this.pull[i] < speed) this.pull[i] = speed;
+    return true;
   }
 
   /**
@@ -183,6 +192,20 @@ export class GemPool extends ColumnPool {
     dt: number,
     onCollect: (value: number) => void,
   ): void {
+    this.target.x = playerX;
+    this.target.y = playerY;
+    this.updateAround(this.target, pickupRadius, dt, onCollect);
+  }
+
+  /** `update` with the player's position read from a record: a call boxes loose fractions, and this runs every step. */
+  updateAround(
+    player: Readonly<Vec2>,
+    pickupRadius: number,
+    dt: number,
+    onCollect: (value: number) => void,
+  ): void {
+    const playerX = player.x;
+    const playerY = player.y;
     const { x, y, pull } = this;
     for (let i = this.count - 1; i >= 0; i--) {
       const dx = playerX - x[i];

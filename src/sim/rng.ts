@@ -22,15 +22,31 @@ export class Rng {
   }
 
   next(): number {
+    return (this.nextBits() >>> 0) / 4294967296;
+  }
+
+  /**
+   * The next 32 bits as a signed integer. Kept apart from the division so that `next` is small enough to
+   * be inlined everywhere, while this, when it is not, hands back a small integer that needs no boxing.
+   */
+  private nextBits(): number {
     this.state = (this.state + 1831565813) >>> 0;
     let z = this.state;
     z = Math.imul(z ^ (z >>> 15), z | 1);
     z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
-    return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
+    return z ^ (z >>> 14);
   }
 
   range(lo: number, hi: number): number {
     return lo + (hi - lo) * this.next();
+  }
+
+  /**
+   * `range` stored straight into out[index]. A draw handed back from a call the optimiser did not inline
+   * is boxed, and rarely taken branches are never inlined.
+   */
+  rangeInto(out: Float32Array, index: number, lo: number, hi: number): void {
+    out[index] = lo + (hi - lo) * this.next();
   }
 
   /** Both ends inclusive. */
@@ -40,7 +56,8 @@ export class Rng {
 
   /** Always draws, even when the answer is certain, so the stream does not shift with p. */
   chance(p: number): boolean {
-    return this.next() < p;
+    // Straight from the bits: crit rolls sit deep in inlined weapon code, too deep to inline `next` too.
+    return (this.nextBits() >>> 0) / 4294967296 < p;
   }
 
   pick<T>(list: readonly T[]): T {

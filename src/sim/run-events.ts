@@ -1,8 +1,9 @@
 // Every event a run emits on its bus, with its payload. Coordinates are world units, times run seconds.
 //
 // Payload records are read-only for listeners. The busiest ones (damageDealt, enemyKilled, gemPickedUp,
-// playerHurt) are one scratch record per event name that the world refills before each emit: read
-// them synchronously inside the handler and copy any field you want to keep.
+// playerHurt, telegraph, weaponFired, snareSprung) are one scratch record per event name that the
+// simulation refills before each emit: read them synchronously inside the handler and copy any field
+// you want to keep.
 import type { WeaponKind } from '../data/schemas/common';
 import type { EventBus } from './events';
 

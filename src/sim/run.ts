@@ -10,7 +10,7 @@ import { EventBus } from './events';
 import { makeLogger } from './log';
 import type { Vec2 } from './math';
 import { vecLength } from './math';
-import { Player } from './player';
+import { Player, type Stick } from './player';
 import { ENEMY_POOL_HEADROOM } from './pools';
 import { RngStreams } from './rng';
 import type { GemPickedUpEvent, RunEndReason, RunEvents, RunOutcome } from './run-events';
@@ -56,9 +56,7 @@ export interface RunRequest {
   autoMolt?: AutoMolt;
 }
 
-export interface RunInput {
-  moveX: number;
-  moveY: number;
+export interface RunInput extends Stick {
   aimX?: number;
   aimY?: number;
 }
@@ -327,7 +325,7 @@ export class Run {
 
     if (this.special.leaping) player.hold();
     else if (world.playerParalyzed()) player.move(0, 0, stats.get('moveSpeed'), dt);
-    else player.move(input.moveX, input.moveY, stats.get('moveSpeed'), dt);
+    else player.steer(input, stats.get('moveSpeed'), dt);
 
     this.special.update(world, dt);
     world.passive.update(world, dt);
@@ -350,7 +348,7 @@ export class Run {
     world.minions.update(world, dt);
     world.reapDead();
     this.rebuildGrid();
-    world.gems.update(player.x, player.y, stats.get('pickupRadius'), dt, this.collectGem);
+    world.gems.updateAround(player, stats.get('pickupRadius'), dt, this.collectGem);
     this.contactDamage();
     this.openChests();
     this.updateReels();
@@ -475,38 +473,61 @@ export class Run {
     }
   }
 
+  /**
+   * Only cheap checks run every step, in a method small enough that V8 optimises it again soon after the
+   * night's first reel sends it back to the interpreter (which boxes every fraction it reads); dropping a
+   * reel and reaching one are calls of their own.
+   */
   private updateReels(): void {
+    const { reels } = this.world;
+    if (reels.length === 0 && this.time >= this.nextReelAt && this.time < this.runSeconds) this.dropReel();
+    for (let i = reels.length - 1; i >= 0; i--) this.checkReel(i);
+  }
+
+  private dropReel(): void {
     const { world, player } = this;
     const tuning = world.tuning;
-    if (this.time >= this.nextReelAt && world.reels.length === 0 && this.time < this.runSeconds) {
-      const a = this.rng.loot.range(0, 2 * Math.PI);
-      const r = this.rng.loot.range(REEL_MIN_DISTANCE, REEL_MAX_DISTANCE);
-      const x = player.x + Math.cos(a) * r;
-      const y = player.y + Math.sin(a) * r;
-      world.reels.push({ x, y, until: this.time + tuning.reelLifeSeconds });
-      this.nextReelAt =
-        this.time + tuning.reelEverySeconds + this.rng.loot.range(0, tuning.reelJitterSeconds);
-      this.events.emit('reelDropped', { x, y });
-    }
-    const reach = world.playerRadius + REEL_REACH;
-    for (let i = world.reels.length - 1; i >= 0; i--) {
-      const reel = world.reels[i];
-      const dx = reel.x - player.x;
-      const dy = reel.y - player.y;
-      if (dx * dx + dy * dy <= reach * reach) {
-        world.reels.splice(i, 1);
-        const gems = world.gems.pullAll(
-          player.x,
-          player.y,
-          this.stats.get('reelRadius'),
-          tuning.reelPullSpeed,
-        );
-        this.events.emit('reelCollected', { gems });
-      } else if (this.time >= reel.until) {
-        world.reels.splice(i, 1);
-        this.events.emit('reelFaded', { x: reel.x, y: reel.y });
-      }
-    }
+    const a = this.rng.loot.range(0, 2 * Math.PI);
+    const r = this.rng.loot.range(REEL_MIN_DISTANCE, REEL_MAX_DISTANCE);
+    const x = player.x + Math.cos(a) * r;
+    const y = player.y + Math.sin(a) * r;
+    world.reels.push({ x, y, until: this.time + tuning.reelLifeSeconds });
+    this.nextReelAt = this.time + tuning.reelEverySeconds + this.rng.loot.range(0, tuning.reelJitterSeconds);
+    this.events.emit('reelDropped', { x, y });
+  }
+
+  /** The spider reaches reel i, or the reel fades once its time is up. */
+  private checkReel(i: number): void {
+    const reel = this.world.reels[i];
+    if (this.reaches(reel, REEL_REACH)) this.collectReel(i);
+    else if (this.time >= reel.until) this.fadeReel(i);
+  }
+
+  /** Whether the spider's body comes within `gap` of p; apart so that both stay small enough to optimise soon. */
+  private reaches(p: Readonly<Vec2>, gap: number): boolean {
+    const { player } = this;
+    const reach = this.world.playerRadius + gap;
+    const dx = p.x - player.x;
+    const dy = p.y - player.y;
+    return dx * dx + dy * dy <= reach * reach;
+  }
+
+  /** Pulls in every gem within the reel radius of the spider. */
+  private collectReel(i: number): void {
+    const { world, player } = this;
+    world.reels.splice(i, 1);
+    const gems = world.gems.pullAll(
+      player.x,
+      player.y,
+      this.stats.get('reelRadius'),
+      world.tuning.reelPullSpeed,
+    );
+    this.events.emit('reelCollected', { gems });
+  }
+
+  private fadeReel(i: number): void {
+    const [reel] = this.world.reels.splice(i, 1);
+    this.events.emit('reelFaded', { x: reel.x, y: reel.y });
   }
 
   /** Autotomy: a lost leg for another go, paid for in speed for the rest of the night. */

@@ -1,4 +1,5 @@
 import type { StatKey } from '../data/schemas/common';
+import { recordList, truncate } from './containers';
 
 export type ModifierMode = 'add' | 'mult';
 
@@ -28,19 +29,25 @@ export const RUN_STAT_DEFAULTS = {
  */
 export class StatSheet {
   readonly base = new Map<StatKey, number>();
-  readonly mods: StatModifier[] = [];
+  readonly mods = recordList<StatModifier>();
   readonly cache = new Map<StatKey, number>();
 
   constructor(initial: StatValues = {}) {
     for (const [stat, value] of Object.entries(initial) as [StatKey, number][]) this.base.set(stat, value);
   }
 
+  // Kept tiny so the step's many reads inline; the sum runs only after a change.
   get(stat: StatKey): number {
     const cached = this.cache.get(stat);
-    if (cached !== undefined) return cached;
+    return cached !== undefined ? cached : this.compute(stat);
+  }
+
+  private compute(stat: StatKey): number {
     let add = 0;
     let mult = 0;
-    for (const mod of this.mods) {
+    const { mods } = this;
+    for (let i = 0; i < mods.length; i++) {
+      const mod = mods[i];
       if (mod.stat !== stat) continue;
       if (mod.mode === 'add') add += mod.value;
       else mult += mod.value;
@@ -62,13 +69,15 @@ export class StatSheet {
 
   /** Drops every modifier the source owns, keeping the others in order; returns how many went. */
   removeSource(source: string): number {
+    const { mods } = this;
     let kept = 0;
-    for (const mod of this.mods) {
+    for (let i = 0; i < mods.length; i++) {
+      const mod = mods[i];
       if (mod.source === source) this.cache.delete(mod.stat);
-      else this.mods[kept++] = mod;
+      else mods[kept++] = mod;
     }
-    const removed = this.mods.length - kept;
-    this.mods.length = kept;
+    const removed = mods.length - kept;
+    truncate(mods, kept);
     return removed;
   }
 

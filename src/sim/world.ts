@@ -1,4 +1,5 @@
 import type { StageDef, StageTuning } from '../data/schemas/stages';
+import { recordList, truncate } from './containers';
 import type { EnemyType } from './enemies/types';
 import type { EventBus } from './events';
 import { SpatialGrid } from './grid';
@@ -13,6 +14,7 @@ import type {
   EnemyKilledEvent,
   PlayerHurtEvent,
   RunEvents,
+  TelegraphEvent,
 } from './run-events';
 import type { StatSheet } from './stats';
 import { FieldList } from './weapons/fields';
@@ -82,20 +84,6 @@ export interface WorldOptions {
   damageTaken?: number;
 }
 
-/** Removes the entries that `expired` picks, keeping the order of the rest, in place. */
-function compact<T>(list: T[], expired: (entry: T, now: number) => boolean, now: number, free: T[]): void {
-  let kept = 0;
-  for (let i = 0; i < list.length; i++) {
-    const entry = list[i];
-    if (expired(entry, now)) free.push(entry);
-    else list[kept++] = entry;
-  }
-  list.length = kept;
-}
-
-const telegraphOver = (t: Telegraph, now: number) => now >= t.end;
-const cueOver = (c: Cue, now: number) => now >= c.until;
-
 /**
  * The shared state of one run and the one road for damage, statuses, telegraphs, reaping and XP, so
  * multipliers, events, the death queue and the damage log are applied in exactly one place.
@@ -132,27 +120,28 @@ export class World {
   readonly fields: FieldList;
   readonly minions: MinionList;
 
-  readonly telegraphs: Telegraph[] = [];
-  readonly cues: Cue[] = [];
+  readonly telegraphs = recordList<Telegraph>();
+  readonly cues = recordList<Cue>();
   nextWarningId = 1;
   aim: Vec2 | null = null;
   playerParalyzedUntil = 0;
   playerParalyzeImmuneUntil = 0;
   webCatches = 0;
   venomApplied = 0;
-  readonly chests: Chest[] = [];
-  readonly reels: Reel[] = [];
+  readonly chests = recordList<Chest>();
+  readonly reels = recordList<Reel>();
   readonly deathQueue: Int32Array;
   deathCount = 0;
 
   private readonly sourceIndex = new Map<string, number>([['other', 0]]);
   /** Chest upgrades dropped by each type on death, 0 for none; from the stage's first matching rule. */
   private readonly chestUpgrades: Int32Array;
-  private readonly freeTelegraphs: Telegraph[] = [];
-  private readonly freeCues: Cue[] = [];
+  private readonly freeTelegraphs = recordList<Telegraph>();
+  private readonly freeCues = recordList<Cue>();
   private readonly dealt: DamageDealtEvent = { x: 0, y: 0, amount: 0, crit: false, onPlayer: false };
   private readonly killed: EnemyKilledEvent = { x: 0, y: 0, typeIdx: 0, xp: 0 };
   private readonly hurt: PlayerHurtEvent = { amount: 0, hp: 0, source: '' };
+  private readonly telegraphed: TelegraphEvent = { enemyId: '', kind: 'charge', x: 0, y: 0, seconds: 0 };
 
   constructor(options: WorldOptions) {
     this.types = options.types;
@@ -168,8 +157,8 @@ export class World {
     this.enemies = new EnemyPool(options.capacity, this.types.length);
     this.grid = new SpatialGrid(options.capacity);
     this.deathQueue = new Int32Array(options.capacity);
-    this.fields = new FieldList(() => this.damageSource);
-    this.minions = new MinionList(() => this.damageSource);
+    this.fields = new FieldList(this);
+    this.minions = new MinionList(this);
     this.chestUpgrades = new Int32Array(this.types.length);
     for (const type of this.types) {
       const rule = this.stage.chests.find((c) => c.from === type.id);
@@ -200,7 +189,9 @@ export class World {
     const e = this.enemies;
     const before = e.hp[slot];
     if (before <= 0) return;
-    let a = amount;
+    // Unary plus marks the copy as a number: a plain copy of the argument would make the optimiser keep
+    // the running amount as a boxed value, allocating for every hit.
+    let a = +amount;
     if (!silent) a *= this.passive.damageMul(this, slot);
     if (this.time < e.markedUntil[slot]) a *= 1 + this.tuning.markedBonus;
     const log = this.damageLog;
@@ -299,12 +290,37 @@ export class World {
     c.y = attack.y;
     c.until = now + attack.seconds + CUE_AFTERGLOW_SECONDS;
     this.cues.push(c);
-    this.events.emit('telegraph', { enemyId, kind, x: attack.x, y: attack.y, seconds: attack.seconds });
+    const p = this.telegraphed;
+    p.enemyId = enemyId;
+    p.kind = kind;
+    p.x = attack.x;
+    p.y = attack.y;
+    p.seconds = attack.seconds;
+    this.events.emit('telegraph', p);
   }
 
+  /**
+   * Drops the telegraphs whose attack has landed and the cues that have faded, keeping the order of the
+   * rest. Written out for each list: a shared walker would call its test through a function value, which
+   * V8 leaves unoptimised and which then boxes the times it reads.
+   */
   expireWarnings(): void {
-    compact(this.telegraphs, telegraphOver, this.time, this.freeTelegraphs);
-    compact(this.cues, cueOver, this.time, this.freeCues);
+    const now = this.time;
+    const { telegraphs, cues } = this;
+    let kept = 0;
+    for (let i = 0; i < telegraphs.length; i++) {
+      const t = telegraphs[i];
+      if (now >= t.end) this.freeTelegraphs.push(t);
+      else telegraphs[kept++] = t;
+    }
+    truncate(telegraphs, kept);
+    kept = 0;
+    for (let i = 0; i < cues.length; i++) {
+      const c = cues[i];
+      if (now >= c.until) this.freeCues.push(c);
+      else cues[kept++] = c;
+    }
+    truncate(cues, kept);
   }
 
   paralyzePlayer(seconds: number): boolean {
@@ -324,22 +340,29 @@ export class World {
   /** Venom ticks on a fixed half-second cadence from the first stack, at most one per step. */
   updateStatuses(): void {
     const e = this.enemies;
-    const dps = this.tuning.venomDps * this.stats.get('statusPotency');
     const now = this.time;
     let src = -1;
     for (let i = 0; i < e.count; i++) {
-      const stacks = e.venomStacks[i];
-      if (stacks === 0) continue;
+      if (e.venomStacks[i] === 0) continue;
       if (now >= e.venomUntil[i]) {
         e.venomStacks[i] = 0;
       } else if (now >= e.venomNext[i]) {
         e.venomNext[i] += VENOM_TICK_SECONDS;
         if (src < 0) src = this.damageLog === null ? 0 : this.internSource('venom');
-        this.damageSource = src;
-        this.damageEnemy(i, stacks * dps * VENOM_TICK_SECONDS, false, true);
-        this.damageSource = 0;
+        this.venomTick(i, src);
       }
     }
+  }
+
+  /**
+   * One tick of enemy i's venom. A call that takes slots only: ticks are too rare for V8 to inline the hit
+   * into the loop above, and a hit that stays a call there boxes the amount handed to it.
+   */
+  private venomTick(i: number, src: number): void {
+    const dps = this.tuning.venomDps * this.stats.get('statusPotency');
+    this.damageSource = src;
+    this.damageEnemy(i, this.enemies.venomStacks[i] * dps * VENOM_TICK_SECONDS, false, true);
+    this.damageSource = 0;
   }
 
   /** Highest slots first, so swap-removal never moves an entry that is still waiting in the queue. */
@@ -355,28 +378,33 @@ export class World {
       }
       q[j + 1] = v;
     }
-    const e = this.enemies;
-    for (let k = 0; k < n; k++) {
-      const slot = q[k];
-      const type = this.types[e.typeIdx[slot]];
-      const x = e.x[slot];
-      const y = e.y[slot];
-      this.kills++;
-      const p = this.killed;
-      p.x = x;
-      p.y = y;
-      p.typeIdx = type.idx;
-      p.xp = type.xp;
-      this.events.emit('enemyKilled', p);
-      const upgrades = this.chestUpgrades[type.idx];
-      if (upgrades > 0) {
-        this.chests.push({ x, y, upgrades });
-        this.events.emit('chestDropped', { x, y });
-      }
-      if (type.xp > 0 && !this.gems.add(x, y, type.xp)) this.gainXp(type.xp);
-      e.removeAt(slot);
-    }
+    for (let k = 0; k < n; k++) this.reap(q[k]);
     this.deathCount = 0;
+  }
+
+  /**
+   * One death: its event, chest and gem. A call that takes the slot only: kills are too rare for V8 to
+   * inline this into the loop above, and the gem's position handed over from there would be boxed.
+   */
+  private reap(slot: number): void {
+    const e = this.enemies;
+    const type = this.types[e.typeIdx[slot]];
+    const x = e.x[slot];
+    const y = e.y[slot];
+    this.kills++;
+    const p = this.killed;
+    p.x = x;
+    p.y = y;
+    p.typeIdx = type.idx;
+    p.xp = type.xp;
+    this.events.emit('enemyKilled', p);
+    const upgrades = this.chestUpgrades[type.idx];
+    if (upgrades > 0) {
+      this.chests.push({ x, y, upgrades });
+      this.events.emit('chestDropped', { x, y });
+    }
+    if (type.xp > 0 && !this.gems.add(x, y, type.xp)) this.gainXp(type.xp);
+    e.removeAt(slot);
   }
 
   gainXp(amount: number): void {

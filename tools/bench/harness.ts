@@ -27,6 +27,8 @@ export interface BenchResult {
 
 const MILLION = 1_000_000;
 const HEAP_CHUNK = 10_000;
+/** At least this many samples per heap watch, so one collection inside a chunk hides little. */
+const HEAP_SAMPLES = 100;
 
 // Results land in a typed array: returning a double through the shared call site would box it and
 // show up as a false allocation.
@@ -49,14 +51,16 @@ function timeOps(op: () => void, ops: number): number {
 
 /**
  * Heap growth in bytes over `calls` calls, sampled in chunks: a drop between samples means a collection
- * ran, so only the rises are summed, which keeps short-lived garbage visible.
+ * ran, so only the rises are summed, which keeps short-lived garbage visible. No collection is forced
+ * first: a full collection frees the object layouts of earlier benches that compiled code still points
+ * to, and V8 then recompiles that code during the watch, which would count against the operation.
  */
-function heapGrowth(op: () => void, calls: number): number {
-  globalThis.gc?.();
+export function heapGrowth(op: () => void, calls: number): number {
+  const chunk = Math.max(1, Math.min(HEAP_CHUNK, Math.floor(calls / HEAP_SAMPLES)));
   let grown = 0;
   let before = process.memoryUsage().heapUsed;
-  for (let done = 0; done < calls; done += HEAP_CHUNK) {
-    repeat(op, Math.min(HEAP_CHUNK, calls - done));
+  for (let done = 0; done < calls; done += chunk) {
+    repeat(op, Math.min(chunk, calls - done));
     const after = process.memoryUsage().heapUsed;
     if (after > before) grown += after - before;
     before = after;
@@ -94,7 +98,9 @@ export function formatResults(results: readonly BenchResult[]): string {
 
 /** Runs the suites in order and prints one table. */
 export function runSuites(suites: readonly Suite[]): void {
-  const note = globalThis.gc ? 'collected before each heap watch' : 'no --expose-gc: heap figures are rough';
+  const note = globalThis.gc
+    ? 'heap watches run without forced collections'
+    : 'no --expose-gc: retained figures are rough';
   console.log(`node ${process.version}, ${note}\n`);
   const results: BenchResult[] = [];
   for (const suite of suites) {

@@ -1,14 +1,14 @@
 // The fixed step under load: step time at growing crowds, a whole night's wall time and the heap over a
 // long stretch of play. Targets (read, never asserted): mean step ≤ 0.1 ms at 300 alive and ≤ 0.4 ms at
 // 1000, a night under 3 s, under 2 MB of heap growth over 36000 steps.
-// Run through `npm run bench` (--expose-gc) so the heap figures start from a collected heap.
+// Run through `npm run bench` (--expose-gc) so the retained figure is read between full collections.
 import { performance } from 'node:perf_hooks';
 import { loadBundledData } from '../../src/data/bundle';
 import { kiteBot } from '../../src/sim/bot';
 import { Run, type RunRequest } from '../../src/sim/run';
-import { runNight } from '../night';
-import { defaultSimOptions } from '../sim-args';
-import { keep, type Suite } from './harness';
+import { buildRun, runNight } from '../night';
+import { defaultSimOptions, type SimOptions } from '../sim-args';
+import { heapGrowth, keep, type Suite } from './harness';
 
 const data = loadBundledData();
 const STILL = { moveX: 0, moveY: 0 };
@@ -16,8 +16,9 @@ const CROWDS = [100, 300, 1000] as const;
 const TIMED_STEPS = 3000;
 const WARMUP_LIMIT = 3000;
 const HEAP_STEPS = 36000;
-const HEAP_CHUNK = 100;
 const WARMUP_STEPS = 1000;
+/** The night the whole-night figure times; the heap watches replay it, so they run warm code. */
+const NIGHT: SimOptions = { ...defaultSimOptions(), invincible: true };
 
 function newRun(request: Partial<RunRequest>): Run {
   return new Run({
@@ -61,24 +62,24 @@ function percentile(sorted: Float64Array, p: number): number {
 
 const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
 
+/** The step of a fresh replay of the timed night, a thousand steps in. */
+function replayedNight(): () => void {
+  const step = stepper(buildRun(data, NIGHT), true);
+  for (let i = 0; i < WARMUP_STEPS; i++) step();
+  return step;
+}
+
 /**
- * Heap rises summed over short stretches (a collection in between shows as a drop and is skipped, so
- * this is close to what the steps allocate), and what is still held after a full collection.
+ * Heap rises summed over short stretches of a replayed night, which is close to what the steps allocate,
+ * and, over the same stretch of a second replay, what is still held after a full collection. The two are
+ * watched apart: the collections that bracket the second would make V8 recompile code during the first.
  */
 function heapOverNight(): { allocated: number; retained: number } {
-  const run = newRun({});
-  const step = stepper(run, true);
-  for (let i = 0; i < WARMUP_STEPS; i++) step();
+  const allocated = heapGrowth(replayedNight(), HEAP_STEPS);
+  const step = replayedNight();
   globalThis.gc?.();
   const start = process.memoryUsage().heapUsed;
-  let before = start;
-  let allocated = 0;
-  for (let done = 0; done < HEAP_STEPS; done += HEAP_CHUNK) {
-    for (let i = 0; i < HEAP_CHUNK; i++) step();
-    const after = process.memoryUsage().heapUsed;
-    if (after > before) allocated += after - before;
-    before = after;
-  }
+  for (let i = 0; i < HEAP_STEPS; i++) step();
   globalThis.gc?.();
   return { allocated, retained: process.memoryUsage().heapUsed - start };
 }
@@ -102,8 +103,11 @@ export function reportSim(): void {
       `  ${alive} stress (${(count / TIMED_STEPS).toFixed(0)} alive): mean ${mean.toFixed(4)} ms, p99 ${percentile(ms, 0.99).toFixed(4)} ms`,
     );
   }
+  // Collected before the nights, not between them: after a full collection V8 recompiles the code that
+  // pointed at what it freed, and the heap watch should meet the code the timed night left warm.
+  globalThis.gc?.();
   const t0 = performance.now();
-  const { report } = runNight(data, { ...defaultSimOptions(), invincible: true });
+  const { report } = runNight(data, NIGHT);
   lines.push(
     `  whole night (kite bot, invincible, ${report.tick} steps, ${report.kills} kills): ${((performance.now() - t0) / 1000).toFixed(2)} s`,
   );

@@ -1,5 +1,6 @@
 import type { GameData } from '../../data/game-data';
 import type { EnemyBehavior, EnemyRole } from '../../data/schemas/common';
+import { numberTable } from '../containers';
 import type { World } from '../world';
 
 /** A creature row as the simulation sees it; hp and contact damage stay at their minute-0 values. */
@@ -16,8 +17,6 @@ export interface EnemyType {
   readonly params: Readonly<Record<string, number>>;
 }
 
-const NO_PARAMS: Readonly<Record<string, number>> = Object.freeze({});
-
 /** One type per enemy row, indexed by the row's position. */
 export function buildEnemyTypes(data: Pick<GameData, 'enemies'>): EnemyType[] {
   return data.enemies.map((def, idx) => ({
@@ -30,7 +29,7 @@ export function buildEnemyTypes(data: Pick<GameData, 'enemies'>): EnemyType[] {
     baseContact: def.contactDamage,
     xp: def.xp,
     behavior: def.behavior,
-    params: def.params ?? NO_PARAMS,
+    params: numberTable(def.params ?? {}),
   }));
 }
 

@@ -1,6 +1,6 @@
 import type { SnareSprungEvent } from '../run-events';
 import type { World } from '../world';
-import { RecyclingList } from './reuse';
+import { RecyclingList, Segment } from './reuse';
 import { gathered, gatherNearSegment, gatherWithin } from './weapons';
 
 export type FieldKind = 'patch' | 'line' | 'snare' | 'egg';
@@ -45,6 +45,7 @@ export const PATCH_HOLD = 0.35;
 export const HATCHLING_SPEED = 150;
 
 const sprung: SnareSprungEvent = { x: 0, y: 0, radius: 0 };
+const line = new Segment();
 
 /** The ground effects in the world, in the order they were placed. */
 export class FieldList extends RecyclingList<Field> {
@@ -69,7 +70,7 @@ export class FieldList extends RecyclingList<Field> {
     f.count = values.count ?? 0;
     f.minionLife = values.minionLife ?? 0;
     f.caught = values.caught ?? 0;
-    f.src = values.src ?? this.currentSource();
+    f.src = values.src ?? this.sources.damageSource;
     return f;
   }
 
@@ -143,45 +144,51 @@ function due(world: World, f: Field): boolean {
   return true;
 }
 
-/**
- * A web catches an enemy only when it is not slowed already; since every tick renews the slow before it
- * runs out, an enemy that stays in the web is caught once.
- */
 function tickPatch(world: World, f: Field): void {
   if (!due(world, f)) return;
-  const { enemies } = world;
-  const hold = f.hitInterval + PATCH_HOLD;
-  const n = gatherWithin(world, f.x, f.y, f.radius);
-  for (let i = 0; i < n; i++) {
-    const e = gathered.slots[i];
-    if (f.slow > 0) {
-      if (f.web && world.time >= enemies.slowUntil[e]) {
-        f.caught += 1;
-        world.webCatches += 1;
-      }
-      world.slowEnemy(e, f.slow, hold);
+  const n = gatherWithin(world, f);
+  for (let i = 0; i < n; i++) fieldHit(world, f, gathered.slots[i]);
+}
+
+/**
+ * What a field does to one enemy it reaches; each kind sets only the effects it has. A web catches an
+ * enemy only when it is not slowed already; since every tick renews the slow before it runs out, an enemy
+ * that stays in the web is caught once. A call of its own that takes only the field and the slot: ticks
+ * are too rare for V8 to inline the world's hits into the list's update, and a hit that stays a call
+ * there boxes the numbers handed to it.
+ */
+function fieldHit(world: World, f: Field, e: number): void {
+  if (f.slow > 0) {
+    if (f.web && world.time >= world.enemies.slowUntil[e]) {
+      f.caught += 1;
+      world.webCatches += 1;
     }
-    if (f.web) world.markEnemy(e, hold);
-    if (f.damage > 0) world.damageEnemy(e, f.damage);
+    world.slowEnemy(e, f.slow, f.hitInterval + PATCH_HOLD);
   }
+  if (f.web) world.markEnemy(e, f.hitInterval + PATCH_HOLD);
+  if (f.damage > 0) world.damageEnemy(e, f.damage);
+  if (f.stun > 0) world.stunEnemy(e, f.stun);
+  if (f.venom > 0) world.addVenom(e, f.venom);
 }
 
 function tickLine(world: World, f: Field): void {
   if (!due(world, f) || f.damage <= 0) return;
   const dx = f.x2 - f.x;
   const dy = f.y2 - f.y;
-  const reach = Math.sqrt(dx * dx + dy * dy) / 2 + f.radius;
-  const n = gatherNearSegment(world, f.x, f.y, f.x2, f.y2, f.radius, reach);
-  for (let i = 0; i < n; i++) world.damageEnemy(gathered.slots[i], f.damage);
+  line.ax = f.x;
+  line.ay = f.y;
+  line.bx = f.x2;
+  line.by = f.y2;
+  line.width = f.radius;
+  line.reach = Math.sqrt(dx * dx + dy * dy) / 2 + f.radius;
+  const n = gatherNearSegment(world, line);
+  for (let i = 0; i < n; i++) fieldHit(world, f, gathered.slots[i]);
 }
 
 /** The first enemy to touch the snare springs it; true when it did. */
 function springSnare(world: World, f: Field): boolean {
-  if (gatherWithin(world, f.x, f.y, f.radius, 1) === 0) return false;
-  const e = gathered.slots[0];
-  if (f.damage > 0) world.damageEnemy(e, f.damage);
-  if (f.stun > 0) world.stunEnemy(e, f.stun);
-  if (f.venom > 0) world.addVenom(e, f.venom);
+  if (gatherWithin(world, f, 1) === 0) return false;
+  fieldHit(world, f, gathered.slots[0]);
   sprung.x = f.x;
   sprung.y = f.y;
   sprung.radius = f.radius;

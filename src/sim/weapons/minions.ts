@@ -1,6 +1,6 @@
 import { TAU } from '../math';
 import type { World } from '../world';
-import { RecyclingList } from './reuse';
+import { Circle, RecyclingList } from './reuse';
 import { gathered, gatherWithin } from './weapons';
 
 /** One spiderling hunting on its own. */
@@ -34,6 +34,9 @@ const RETURN_SECONDS = 0.6;
 /** Closer than this it counts as arrived. */
 const ARRIVED = 1;
 
+const mouth = new Circle();
+mouth.radius = BITE_REACH;
+
 /** The world's spiderlings. */
 export class MinionList extends RecyclingList<Minion> {
   /** Up to `count` spiderlings around (x, y), each heading outward along its own random angle. */
@@ -45,7 +48,7 @@ export class MinionList extends RecyclingList<Minion> {
     life: number,
     damage: number,
     speed: number,
-    src = this.currentSource(),
+    src = this.sources.damageSource,
   ): void {
     for (let i = 0; i < count; i++) {
       const m = this.claim(MAX_MINIONS);
@@ -97,10 +100,11 @@ export class MinionList extends RecyclingList<Minion> {
         m.x += (dx / d) * s;
         m.y += (dy / d) * s;
       }
-      if (m.bite > 0 || returning || gatherWithin(world, m.x, m.y, BITE_REACH, 1) === 0) continue;
-      world.damageSource = m.src;
-      world.damageEnemy(gathered.slots[0], m.damage);
-      world.damageSource = 0;
+      if (m.bite > 0 || returning) continue;
+      mouth.x = m.x;
+      mouth.y = m.y;
+      if (gatherWithin(world, mouth, 1) === 0) continue;
+      bite(world, m, gathered.slots[0]);
       m.bite = BITE_EVERY;
     }
   }
@@ -108,4 +112,11 @@ export class MinionList extends RecyclingList<Minion> {
   protected blank(): Minion {
     return { x: 0, y: 0, tx: 0, ty: 0, retarget: 0, life: 0, damage: 0, speed: 0, bite: 0, src: 0 };
   }
+}
+
+/** A spiderling bites enemy e; a call with records and slots only, like a field's hit. */
+function bite(world: World, m: Minion, e: number): void {
+  world.damageSource = m.src;
+  world.damageEnemy(e, m.damage);
+  world.damageSource = 0;
 }

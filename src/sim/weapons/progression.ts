@@ -80,6 +80,10 @@ export function cardKey(card: { readonly kind: UpgradeKind; readonly id: string 
 
 const NOTHING_AVOIDED: ReadonlySet<string> = new Set();
 
+type Keyed = { readonly item: Item; readonly key: number };
+// Answers -1, 0 or 1 rather than the difference: a fractional answer would be boxed for the sort.
+const byKeyDescending = (a: Keyed, b: Keyed) => (b.key > a.key ? 1 : b.key < a.key ? -1 : 0);
+
 /** Queues the run's molts and chests, opens them one at a time, deals their cards and applies the answers. */
 export class Progression {
   readonly data: GameData;
@@ -95,6 +99,9 @@ export class Progression {
   readonly pendingInstars: number[] = [];
   readonly pendingChests: number[] = [];
   readonly autoMolt: AutoMolt | null;
+  /** Everything this spider can ever be dealt, in data order, with card keys made once. */
+  private readonly weaponItems: readonly Extract<Item, { kind: 'weapon' }>[];
+  private readonly adaptationItems: readonly Extract<Item, { kind: 'adaptation' }>[];
 
   constructor(
     data: GameData,
@@ -108,6 +115,16 @@ export class Progression {
     this.weapons = weapons;
     this.spiderId = spiderId;
     this.autoMolt = options.autoMolt ?? null;
+    this.weaponItems = data.weapons
+      .filter(
+        (def) => !(def.exclusive === true && def.signatureFor !== spiderId) && hasWeaponBehavior(def.kind),
+      )
+      .map((def) => ({ kind: 'weapon' as const, def, key: keyOf('weapon', def.id) }));
+    this.adaptationItems = data.adaptations.map((def) => ({
+      kind: 'adaptation' as const,
+      def,
+      key: keyOf('adaptation', def.id),
+    }));
     const tuning = world.tuning;
     this.rerolls = Math.max(0, Math.floor(tuning.moltRerolls + world.stats.get('rerolls')));
     this.banishes = Math.max(0, Math.floor(tuning.moltBanishes));
@@ -240,20 +257,18 @@ export class Progression {
   private eligible(): Item[] {
     const items: Item[] = [];
     const held = this.weapons.slots.length;
-    for (const def of this.data.weapons) {
-      if (def.exclusive === true && def.signatureFor !== this.spiderId) continue;
-      if (!hasWeaponBehavior(def.kind)) continue;
-      const slot = this.weapons.get(def.id);
+    for (const item of this.weaponItems) {
+      const slot = this.weapons.get(item.def.id);
       const open = slot === undefined ? held < MAX_WEAPON_SLOTS : slot.level < MAX_WEAPON_LEVEL;
-      if (open) items.push({ kind: 'weapon', def, key: keyOf('weapon', def.id) });
+      if (open && !this.banished.has(item.key)) items.push(item);
     }
     const full = this.heldAdaptations() >= this.world.tuning.maxAdaptations;
-    for (const def of this.data.adaptations) {
-      const level = this.adaptationLevel(def.id);
-      if (level >= def.maxLevel || (level === 0 && full)) continue;
-      items.push({ kind: 'adaptation', def, key: keyOf('adaptation', def.id) });
+    for (const item of this.adaptationItems) {
+      const level = this.adaptationLevel(item.def.id);
+      if (level >= item.def.maxLevel || (level === 0 && full)) continue;
+      if (!this.banished.has(item.key)) items.push(item);
     }
-    return items.filter((item) => !this.banished.has(item.key));
+    return items;
   }
 
   private owned(item: Item): boolean {
@@ -273,7 +288,7 @@ export class Progression {
       const w = this.owned(item) ? ownedWeight : 1;
       return { item, key: loot.next() ** (1 / w) };
     });
-    keyed.sort((a, b) => b.key - a.key);
+    keyed.sort(byKeyDescending);
     return keyed.map((k) => k.item);
   }
 

@@ -3,6 +3,7 @@ import { headingVector, TAU, type Vec2, vecLength } from '../math';
 import type { World } from '../world';
 import { coneHit, type HitSpec } from './behaviors/cone';
 import { type AbilityParams, abilityParam } from './passive';
+import { Circle } from './reuse';
 import { gathered, gatherWithin } from './weapons';
 
 /** A pounce in flight; the player is carried along the eased path until `t` reaches `duration`. */
@@ -29,6 +30,16 @@ const WEB_HIT_INTERVAL = 0.5;
 const MAX_SLOW = 0.9;
 
 const NO_NUMBERS: AbilityParams = Object.freeze({});
+
+const blast = new Circle();
+
+/** The spider's surroundings out to `radius`, for a gather. */
+function aroundPlayer(world: World, radius: number): Circle {
+  blast.x = world.player.x;
+  blast.y = world.player.y;
+  blast.radius = radius;
+  return blast;
+}
 
 function used(world: World, id: string, tx: number, ty: number, radius: number, arc: number): void {
   const { player } = world;
@@ -94,7 +105,7 @@ export const specialEffects: Readonly<Record<string, SpecialEffect>> = {
     const damage = abilityParam(p, 'damage', 10) * stats.get('might') * m;
     const stun = abilityParam(p, 'stun', 1.5) * stats.get('statusPotency');
     const knockback = abilityParam(p, 'knockback', 0);
-    const n = gatherWithin(world, player.x, player.y, radius);
+    const n = gatherWithin(world, aroundPlayer(world, radius));
     for (let i = 0; i < n; i++) {
       const slot = gathered.slots[i];
       if (damage > 0) world.damageEnemy(slot, damage);
@@ -245,7 +256,7 @@ export class Special {
     const r = abilityParam(p, 'shockRadius', 90) * stats.get('area');
     const might = stats.get('might');
     const shock = abilityParam(p, 'shockDamage', 0) * might;
-    const n = gatherWithin(world, player.x, player.y, r);
+    const n = gatherWithin(world, aroundPlayer(world, r));
     for (let i = 0; i < n; i++) {
       const slot = gathered.slots[i];
       if (shock > 0) world.damageEnemy(slot, shock);

@@ -1,5 +1,6 @@
 import type { WeaponKind } from '../../data/schemas/common';
 import type { WeaponDef } from '../../data/schemas/weapons';
+import { numberTable, recordList } from '../containers';
 import { clamp, type Vec2 } from '../math';
 import type { WeaponFiredEvent } from '../run-events';
 import type { World } from '../world';
@@ -11,7 +12,7 @@ import { updatePulse } from './behaviors/pulse';
 import { updateSummon } from './behaviors/summon';
 import { updateTrap } from './behaviors/trap';
 import { updateZone } from './behaviors/zone';
-import { PointList } from './reuse';
+import { type Circle, PointList, type Segment } from './reuse';
 
 export const MAX_WEAPON_LEVEL = 8;
 export const MAX_WEAPON_SLOTS = 6;
@@ -41,11 +42,27 @@ export interface WeaponBehavior {
   update(world: World, slot: WeaponSlot, dt: number): void;
 }
 
-/** The parameter map of a weapon at a level: level-ups add or scale the base, percentages summing first. */
-export function resolveWeaponParams(def: WeaponDef, level: number): Record<string, number> {
+/** Resolved maps by weapon and level: they follow from the data alone, and every molt's cards ask again. */
+const resolvedParams = new WeakMap<WeaponDef, WeaponParams[]>();
+
+/**
+ * The parameter map of a weapon at a level: level-ups add or scale the base, percentages summing first.
+ * The map is shared by everyone who asks for that weapon and level.
+ */
+export function resolveWeaponParams(def: WeaponDef, level: number): WeaponParams {
   if (!Number.isInteger(level) || level < 1 || level > MAX_WEAPON_LEVEL) {
     throw new RangeError(`weapon level ${level} outside 1..${MAX_WEAPON_LEVEL}`);
   }
+  let levels = resolvedParams.get(def);
+  if (levels === undefined) {
+    levels = [];
+    resolvedParams.set(def, levels);
+  }
+  levels[level] ??= Object.freeze(paramsAt(def, level));
+  return levels[level];
+}
+
+function paramsAt(def: WeaponDef, level: number): Record<string, number> {
   const add = new Map<string, number>();
   const pct = new Map<string, number>();
   for (let i = 0; i < level - 1; i++) {
@@ -60,12 +77,17 @@ export function resolveWeaponParams(def: WeaponDef, level: number): Record<strin
   }
   for (const [key, value] of add) if (!Object.hasOwn(def.base, key)) result[key] = value;
   if (result.cooldown !== undefined) result.cooldown = Math.max(COOLDOWN_FLOOR, result.cooldown);
-  return result;
+  return numberTable(result);
 }
 
 /** One equipped weapon and the state its behaviour keeps between steps. */
 export class WeaponSlot {
   readonly def: WeaponDef;
+  // The row's id, kind and tags, copied: weapon rows differ in their optional fields and so in their
+  // layout, and code that reads the rows is thrown away whenever a new weapon brings a new layout.
+  readonly id: string;
+  readonly kind: WeaponKind;
+  readonly tags: readonly string[];
   level = 1;
   params: WeaponParams;
   timer = 0;
@@ -82,6 +104,9 @@ export class WeaponSlot {
 
   constructor(def: WeaponDef, channel: number) {
     this.def = def;
+    this.id = def.id;
+    this.kind = def.kind;
+    this.tags = def.tags;
     this.params = resolveWeaponParams(def, 1);
     this.channel = channel;
   }
@@ -105,7 +130,7 @@ export function hasWeaponBehavior(kind: string): boolean {
 
 /** The run's equipped weapons in equip order. */
 export class WeaponSlots {
-  readonly slots: WeaponSlot[] = [];
+  readonly slots = recordList<WeaponSlot>();
 
   /** A weapon already held levels up instead of taking a slot. */
   equip(def: WeaponDef): WeaponSlot {
@@ -124,7 +149,9 @@ export class WeaponSlots {
   }
 
   get(id: string): WeaponSlot | undefined {
-    return this.slots.find((slot) => slot.def.id === id);
+    const { slots } = this;
+    for (let i = 0; i < slots.length; i++) if (slots[i].id === id) return slots[i];
+    return undefined;
   }
 
   levelUp(id: string): boolean {
@@ -139,9 +166,9 @@ export class WeaponSlots {
     const { slots } = this;
     for (let i = 0; i < slots.length; i++) {
       const slot = slots[i];
-      if (slot.src < 0) slot.src = world.internSource(slot.def.id);
+      if (slot.src < 0) slot.src = world.internSource(slot.id);
       world.damageSource = slot.src;
-      weaponBehaviors[slot.def.kind].update(world, slot, dt);
+      weaponBehaviors[slot.kind].update(world, slot, dt);
     }
     world.damageSource = 0;
     advanceProjectiles(world, dt);
@@ -251,11 +278,12 @@ function gatherBuffer(world: World): Int32Array {
 }
 
 /**
- * Living enemies whose bodies reach within `reach` of (x, y), into `gathered`, at most `limit` of them;
- * returns how many.
+ * Living enemies whose bodies reach within the circle, into `gathered`, at most `limit` of them; returns
+ * how many.
  */
-export function gatherWithin(world: World, x: number, y: number, reach: number, limit = Infinity): number {
+export function gatherWithin(world: World, area: Readonly<Circle>, limit = Infinity): number {
   const { enemies, grid, types } = world;
+  const { x, y, radius: reach } = area;
   const out = gatherBuffer(world);
   const k = grid.query(x, y, reach + QUERY_PAD);
   let n = 0;
@@ -272,20 +300,13 @@ export function gatherWithin(world: World, x: number, y: number, reach: number, 
 }
 
 /**
- * Living enemies whose bodies come within `width` of the segment a-b, into `gathered`. The grid is asked
+ * Living enemies whose bodies come within `width` of the segment, into `gathered`. The grid is asked
  * around the midpoint with `reach` plus the pad, which the caller sizes to cover the segment. Distances are
  * compared squared against a projection set up once per segment, as this runs for every candidate.
  */
-export function gatherNearSegment(
-  world: World,
-  ax: number,
-  ay: number,
-  bx: number,
-  by: number,
-  width: number,
-  reach: number,
-): number {
+export function gatherNearSegment(world: World, line: Readonly<Segment>): number {
   const { enemies, grid, types } = world;
+  const { ax, ay, bx, by, width, reach } = line;
   const out = gatherBuffer(world);
   const k = grid.query((ax + bx) / 2, (ay + by) / 2, reach + QUERY_PAD);
   const sx = bx - ax;
@@ -331,8 +352,8 @@ export function emitFiredArc(
 }
 
 function fill(e: WeaponFiredEvent, world: World, slot: WeaponSlot, tx: number, ty: number): WeaponFiredEvent {
-  e.weaponId = slot.def.id;
-  e.kind = slot.def.kind;
+  e.weaponId = slot.id;
+  e.kind = slot.kind;
   e.x = world.player.x;
   e.y = world.player.y;
   e.tx = tx;

@@ -2,6 +2,7 @@ import { vecLength } from '../../math';
 import type { World } from '../../world';
 import {
   auxOf,
+  type Bearing,
   fearSign,
   mayAttack,
   moveEnemy,
@@ -33,7 +34,7 @@ export function diveParalyze(world: World, slot: number, type: EnemyType, dt: nu
   switch (stateOf(world, slot)) {
     case ORBIT: {
       const r = param(type, 'orbitRadius', 180);
-      orbit(world, slot, type, to.ux, to.uy, r, dt);
+      orbit(world, slot, type, to, dt);
       tickTimer(world, slot, dt);
       if (mayAttack(world, slot) && to.d < 1.5 * r) {
         const length = to.d + OVERSHOOT;
@@ -60,17 +61,13 @@ export function diveParalyze(world: World, slot: number, type: EnemyType, dt: nu
   }
 }
 
-/** Steers towards a point a little further round the circle of radius r about the player. */
-function orbit(
-  world: World,
-  slot: number,
-  type: EnemyType,
-  ux: number,
-  uy: number,
-  r: number,
-  dt: number,
-): void {
-  const angle = Math.atan2(-uy, -ux) + (type.speed / r) * dt * ORBIT_PACE;
+/**
+ * Steers towards a point a little further round the circle of radius orbitRadius about the player. It takes
+ * the bearing record rather than its numbers, which a call that is not inlined would box.
+ */
+function orbit(world: World, slot: number, type: EnemyType, to: Readonly<Bearing>, dt: number): void {
+  const r = param(type, 'orbitRadius', 180);
+  const angle = Math.atan2(-to.uy, -to.ux) + (type.speed / r) * dt * ORBIT_PACE;
   const tx = world.player.x + Math.cos(angle) * r - world.enemies.x[slot];
   const ty = world.player.y + Math.sin(angle) * r - world.enemies.y[slot];
   const g = vecLength(tx, ty) || 1;

@@ -12,8 +12,8 @@ export function erraticChase(world: World, slot: number, type: EnemyType, dt: nu
   const k = auxOf(slot);
   a[k + TURN_TIMER] -= dt;
   if (a[k + TURN_TIMER] <= 0) {
-    a[k + TURN_TIMER] = 0.25 + world.rng.ai.next() * 0.2;
-    a[k + OFFSET] = world.rng.ai.range(-1.1, 1.1);
+    world.rng.ai.rangeInto(a, k + TURN_TIMER, 0.25, 0.45);
+    world.rng.ai.rangeInto(a, k + OFFSET, -1.1, 1.1);
   }
   if (to.d < NEAR) return;
   const c = Math.cos(a[k + OFFSET]);

@@ -1,5 +1,6 @@
 import { angleDelta, headingVector, type Vec2 } from '../../math';
 import type { World } from '../../world';
+import { Circle } from '../reuse';
 import {
   areaScale,
   CRIT_MULTIPLIER,
@@ -55,7 +56,14 @@ export function makeHit(values: Partial<HitSpec> = {}): HitSpec {
   };
 }
 
+/** A cone from (x, y) out to `radius`, centred on `direction` and `arc` wide. */
+class Cone extends Circle {
+  direction = 0;
+  arc = 0;
+}
+
 const effect = makeHit();
+const sweep = new Cone();
 const facing: Vec2 = { x: 0, y: 0 };
 
 /**
@@ -63,7 +71,12 @@ const facing: Vec2 = { x: 0, y: 0 };
  * follow the aim or the nearest enemy. Extra cones fan out side by side, alternating right and left.
  */
 export function updateCone(world: World, slot: WeaponSlot, dt: number): void {
-  if (!cooledDown(slot, dt)) return;
+  if (cooledDown(slot, dt)) fireCones(world, slot);
+}
+
+// A volley is a call of its own, so V8 compiles it with its helpers inlined; in a rarely taken branch of
+// the step's code they would stay calls, and a call boxes every fraction handed to it.
+function fireCones(world: World, slot: WeaponSlot): void {
   const { player } = world;
   const area = areaScale(world);
   const reach = param(slot, 'range', 120) * area;
@@ -92,7 +105,7 @@ export function updateCone(world: World, slot: WeaponSlot, dt: number): void {
 /** Angle to fire at, or NaN when a cone that needs a target has none. */
 function coneDirection(world: World, slot: WeaponSlot, reach: number): number {
   const { player, enemies, aim } = world;
-  if (slot.def.tags.includes('net')) {
+  if (slot.tags.includes('net')) {
     if (player.vx * player.vx + player.vy * player.vy > MOVING_SPEED * MOVING_SPEED)
       return Math.atan2(-player.vy, -player.vx);
     const f = headingVector(player.facing, facing);
@@ -117,32 +130,43 @@ export function coneHit(
   reach: number,
   hit: Readonly<HitSpec>,
 ): number {
-  const { enemies, types } = world;
-  const found = gatherWithin(world, x, y, reach);
+  const cone = sweep;
+  cone.x = x;
+  cone.y = y;
+  cone.radius = reach;
+  cone.direction = direction;
+  cone.arc = arc;
+  const found = gatherWithin(world, cone);
   const slots = gathered.slots;
   let n = 0;
-  for (let i = 0; i < found; i++) {
-    const e = slots[i];
-    const dx = enemies.x[e] - x;
-    const dy = enemies.y[e] - y;
-    const d = Math.sqrt(dx * dx + dy * dy);
-    const body = types[enemies.typeIdx[e]].radius;
-    // A body's own width lets it poke into the cone from just outside the edge.
-    const allowance = d > body ? Math.asin(Math.min(1, body / d)) : Math.PI;
-    if (Math.abs(angleDelta(direction, Math.atan2(dy, dx))) <= arc / 2 + allowance) slots[n++] = e;
-  }
+  for (let i = 0; i < found; i++) if (covers(world, cone, slots[i])) slots[n++] = slots[i];
   gathered.count = n;
-  for (let i = 0; i < n; i++) {
-    const e = slots[i];
-    if (hit.damage > 0) {
-      const crit = world.rollCrit(hit.critBonus, e);
-      world.damageEnemy(e, hit.damage * (crit ? CRIT_MULTIPLIER : 1), crit);
-    }
-    if (hit.slow > 0) world.slowEnemy(e, hit.slow, hit.slowSeconds);
-    if (hit.venom > 0) world.addVenom(e, hit.venom);
-    if (hit.stun > 0) world.stunEnemy(e, hit.stun);
-    if (hit.fear > 0) world.fearEnemy(e, hit.fear);
-    if (hit.knockback > 0) world.pushEnemy(e, x, y, hit.knockback);
-  }
+  for (let i = 0; i < n; i++) applyHit(world, slots[i], hit, cone);
   return n;
+}
+
+// The per-enemy work of a sweep lives in small helpers that take records: sweeps are too rare for V8 to
+// optimise them soon, and unoptimised code boxes every fraction it computes, while these run often enough.
+
+function covers(world: World, cone: Readonly<Cone>, e: number): boolean {
+  const { enemies, types } = world;
+  const dx = enemies.x[e] - cone.x;
+  const dy = enemies.y[e] - cone.y;
+  const d = Math.sqrt(dx * dx + dy * dy);
+  const body = types[enemies.typeIdx[e]].radius;
+  // A body's own width lets it poke into the cone from just outside the edge.
+  const allowance = d > body ? Math.asin(Math.min(1, body / d)) : Math.PI;
+  return Math.abs(angleDelta(cone.direction, Math.atan2(dy, dx))) <= cone.arc / 2 + allowance;
+}
+
+function applyHit(world: World, e: number, hit: Readonly<HitSpec>, from: Readonly<Vec2>): void {
+  if (hit.damage > 0) {
+    const crit = world.rollCrit(hit.critBonus, e);
+    world.damageEnemy(e, hit.damage * (crit ? CRIT_MULTIPLIER : 1), crit);
+  }
+  if (hit.slow > 0) world.slowEnemy(e, hit.slow, hit.slowSeconds);
+  if (hit.venom > 0) world.addVenom(e, hit.venom);
+  if (hit.stun > 0) world.stunEnemy(e, hit.stun);
+  if (hit.fear > 0) world.fearEnemy(e, hit.fear);
+  if (hit.knockback > 0) world.pushEnemy(e, from.x, from.y, hit.knockback);
 }

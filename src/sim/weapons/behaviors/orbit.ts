@@ -1,8 +1,11 @@
 import { WEAPON_CHANNELS } from '../../pools';
 import type { World } from '../../world';
+import { Circle } from '../reuse';
 import { areaScale, critHit, FX_POINTS, gathered, gatherWithin, param, type WeaponSlot } from '../weapons';
 
 const BITE_RADIUS = 11;
+
+const mouth = new Circle();
 
 /**
  * Spiderlings circling the player, biting whatever they touch. The re-hit time lives in the weapon's
@@ -13,19 +16,19 @@ export function updateOrbit(world: World, slot: WeaponSlot, dt: number): void {
   const n = Math.max(1, Math.round(param(slot, 'count', 1)) + world.passive.orbitBonus(slot.level));
   const area = areaScale(world);
   const ring = param(slot, 'orbitRadius', 56) * area;
-  const bite = BITE_RADIUS * area;
+  mouth.radius = BITE_RADIUS * area;
   const interval = param(slot, 'hitInterval', 0.5);
   slot.angle += param(slot, 'speed', 1) * Math.PI * dt;
   slot.fxN = Math.min(n, FX_POINTS);
   for (let k = 0; k < n; k++) {
     const theta = slot.angle + (k * 2 * Math.PI) / n;
-    const px = player.x + ring * Math.cos(theta);
-    const py = player.y + ring * Math.sin(theta);
+    mouth.x = player.x + ring * Math.cos(theta);
+    mouth.y = player.y + ring * Math.sin(theta);
     if (k < FX_POINTS) {
-      slot.fx[2 * k] = px;
-      slot.fx[2 * k + 1] = py;
+      slot.fx[2 * k] = mouth.x;
+      slot.fx[2 * k + 1] = mouth.y;
     }
-    const found = gatherWithin(world, px, py, bite);
+    const found = gatherWithin(world, mouth);
     for (let i = 0; i < found; i++) {
       const e = gathered.slots[i];
       const at = e * WEAPON_CHANNELS + slot.channel;

@@ -1,5 +1,6 @@
 import type { ProjectileSpec } from '../../pools';
 import type { World } from '../../world';
+import { Circle } from '../reuse';
 import {
   areaScale,
   CRIT_MULTIPLIER,
@@ -24,6 +25,8 @@ const SHOT_RADIUS = 7;
 const SLOW_SECONDS = 1.5;
 /** Where the event points when the shot follows the aim instead of a target. */
 const AIM_MARK = 100;
+
+const reach = new Circle();
 
 const shot: ProjectileSpec = {
   x: 0,
@@ -94,18 +97,27 @@ export function advanceProjectiles(world: World, dt: number): void {
     p.y[i] += p.vy[i] * dt;
     p.life[i] -= dt;
     let spent = p.life[i] <= 0;
-    const found = spent ? 0 : gatherWithin(world, p.x[i], p.y[i], p.radius[i]);
+    reach.x = p.x[i];
+    reach.y = p.y[i];
+    reach.radius = p.radius[i];
+    const found = spent ? 0 : gatherWithin(world, reach);
     for (let j = 0; j < found && !spent; j++) {
       const e = gathered.slots[j];
       if (p.hasHit(i, enemies.uid[e])) continue;
       p.remember(i, enemies.uid[e]);
-      world.damageSource = p.src[i];
-      world.damageEnemy(e, p.damage[i], p.crit[i] === 1);
-      world.damageSource = 0;
-      if (p.slow[i] > 0) world.slowEnemy(e, p.slow[i], SLOW_SECONDS);
+      shotHit(world, i, e);
       if (p.pierce[i] === 0) spent = true;
       else p.pierce[i] -= 1;
     }
     if (spent) p.removeAt(i);
   }
+}
+
+/** Projectile i strikes enemy e; a call with slots only, like a field's hit, so the numbers stay unboxed. */
+function shotHit(world: World, i: number, e: number): void {
+  const p = world.projectiles;
+  world.damageSource = p.src[i];
+  world.damageEnemy(e, p.damage[i], p.crit[i] === 1);
+  world.damageSource = 0;
+  if (p.slow[i] > 0) world.slowEnemy(e, p.slow[i], SLOW_SECONDS);
 }

@@ -1,5 +1,6 @@
 import { TAU } from '../../math';
 import type { World } from '../../world';
+import { Circle } from '../reuse';
 import {
   areaScale,
   CRIT_MULTIPLIER,
@@ -16,6 +17,10 @@ import {
 
 /** Pulses of one volley follow each other this closely. */
 const VOLLEY_GAP = 0.25;
+
+const ring = new Circle();
+/** The pulse being fired, for its per-enemy hits. */
+const wave = { damage: 0, knockback: 0 };
 
 /**
  * A ring of vibration around the player. `count` is the number of pulses in a volley; once a volley has
@@ -42,15 +47,21 @@ export function updatePulse(world: World, slot: WeaponSlot, dt: number): void {
 export function firePulse(world: World, slot: WeaponSlot): number {
   const { player } = world;
   const r = param(slot, 'radius', 100) * areaScale(world);
-  const knockback = param(slot, 'knockback', 0);
-  const damage = weaponDamage(world, slot);
-  const n = gatherWithin(world, player.x, player.y, r);
-  for (let i = 0; i < n; i++) {
-    const e = gathered.slots[i];
-    const crit = world.rollCrit(0, e);
-    world.damageEnemy(e, damage * (crit ? CRIT_MULTIPLIER : 1), crit);
-    if (knockback > 0) world.pushEnemy(e, player.x, player.y, knockback);
-  }
+  wave.knockback = param(slot, 'knockback', 0);
+  wave.damage = weaponDamage(world, slot);
+  ring.x = player.x;
+  ring.y = player.y;
+  ring.radius = r;
+  const n = gatherWithin(world, ring);
+  for (let i = 0; i < n; i++) pulseHit(world, gathered.slots[i]);
   emitFiredArc(world, slot, player.x, player.y, TAU, r);
   return n;
+}
+
+/** The wave reaches enemy e; a call with the slot only, like a field's hit, so the numbers stay unboxed. */
+function pulseHit(world: World, e: number): void {
+  const { player } = world;
+  const crit = world.rollCrit(0, e);
+  world.damageEnemy(e, wave.damage * (crit ? CRIT_MULTIPLIER : 1), crit);
+  if (wave.knockback > 0) world.pushEnemy(e, player.x, player.y, wave.knockback);
 }

@@ -1,7 +1,7 @@
 import { TAU, type Vec2 } from '../../math';
 import type { World } from '../../world';
 import type { FieldInit } from '../fields';
-import { PointList } from '../reuse';
+import { PointList, Segment } from '../reuse';
 import {
   AUTO_TARGET_RANGE,
   areaScale,
@@ -52,7 +52,7 @@ export function updateZone(world: World, slot: WeaponSlot, dt: number): void {
   if (!cooledDown(slot, dt) || !hasTargetInRange(world, AUTO_TARGET_RANGE)) return;
   const n = countParam(slot, 1);
   const r = param(slot, 'radius', 90) * areaScale(world);
-  const web = slot.def.tags.includes('web');
+  const web = slot.tags.includes('web');
   const places = web ? pickDenseClusters(world, n, r) : placesAround(world, n, r);
   if (places.length === 0) return;
   slot.timer = weaponCooldown(world, slot);
@@ -82,6 +82,9 @@ function placesAround(world: World, n: number, r: number): readonly Vec2[] {
   return points;
 }
 
+const tripLine = new Segment();
+/** The trip lines' current tick, for its per-enemy hits. */
+const snag = { damage: 0, slow: 0, hold: 0 };
 let hitStamp = new Uint32Array(0);
 let tickId = 0;
 
@@ -106,22 +109,32 @@ function updateTripLines(world: World, slot: WeaponSlot, dt: number): void {
   if (!cooledDown(slot, dt)) return;
   const interval = param(slot, 'hitInterval', 0.5);
   slot.timer = interval;
-  const damage = weaponDamage(world, slot);
-  const slow = weaponSlow(world, slot);
+  snag.damage = weaponDamage(world, slot);
+  snag.slow = weaponSlow(world, slot);
+  snag.hold = interval + LINE_SLOW_SLACK;
   if (hitStamp.length < enemies.capacity) hitStamp = new Uint32Array(enemies.capacity);
   tickId = (tickId + 1) >>> 0 || 1;
+  tripLine.ax = player.x;
+  tripLine.ay = player.y;
+  tripLine.width = LINE_WIDTH;
+  tripLine.reach = length / 2;
   for (let k = 0; k < n; k++) {
     // The ends again at full precision: `fx` holds single-precision copies for drawing.
     const theta = (k * TAU) / n + LINE_PHASE;
-    const ex = player.x + length * Math.cos(theta);
-    const ey = player.y + length * Math.sin(theta);
-    const found = gatherNearSegment(world, player.x, player.y, ex, ey, LINE_WIDTH, length / 2);
+    tripLine.bx = player.x + length * Math.cos(theta);
+    tripLine.by = player.y + length * Math.sin(theta);
+    const found = gatherNearSegment(world, tripLine);
     for (let i = 0; i < found; i++) {
       const e = gathered.slots[i];
       if (hitStamp[e] === tickId) continue;
       hitStamp[e] = tickId;
-      world.damageEnemy(e, damage);
-      if (slow > 0) world.slowEnemy(e, slow, interval + LINE_SLOW_SLACK);
+      snagHit(world, e);
     }
   }
+}
+
+/** A line catches enemy e; a call with the slot only, like a field's hit, so the numbers stay unboxed. */
+function snagHit(world: World, e: number): void {
+  world.damageEnemy(e, snag.damage);
+  if (snag.slow > 0) world.slowEnemy(e, snag.slow, snag.hold);
 }
