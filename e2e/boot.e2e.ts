@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 
-test('a fresh profile boots to the prompt and a key moves on', async ({ page }) => {
+test('a fresh profile boots to the prompt and a key moves on to the title', async ({ page }) => {
   await page.goto('/?quicksetup=skip');
   await expect(page.getByTestId('boot-error')).toHaveCount(0);
   await expect(page.locator('#ui')).not.toBeEmpty();
+  await expect(page.getByText('Press any key to begin').first()).toBeVisible();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Gloamweb' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
 });
 
 test('a broken data file shows every problem on the boot error screen', async ({ page }) => {
