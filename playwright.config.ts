@@ -22,6 +22,8 @@ export default defineConfig({
   retries: 0,
   // Software WebGL under four workers is slow to draw; give each expectation room.
   expect: { timeout: 10_000 },
+  // Whole-night journeys take many steps on a software-drawn canvas.
+  timeout: 60_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,

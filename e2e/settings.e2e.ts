@@ -33,11 +33,17 @@ async function shoot(page: Page, name: string): Promise<void> {
  * The arrow keys reach the menu navigator once per animation frame, and it acts on a new push only; two
  * frames after a press it has seen the key let go, so the next press counts as a new push.
  */
-async function pressRight(page: Page): Promise<void> {
-  await page.keyboard.press('ArrowRight');
-  await page.evaluate(
+const twoFrames = (page: Page) =>
+  page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
+
+/** Menus read held directions once a frame, so the key stays down across frames as a finger would keep it. */
+async function pressRight(page: Page): Promise<void> {
+  await page.keyboard.down('ArrowRight');
+  await twoFrames(page);
+  await page.keyboard.up('ArrowRight');
+  await twoFrames(page);
 }
 
 const tab = (page: Page, name: string): Locator => page.getByRole('tab', { name, exact: true });
