@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { loadBundledData } from '../data/bundle';
 import { loadError, shippedCopy } from '../data/test-bundle';
 import { text } from '../i18n/text';
+import { Observable } from '../lib/observable';
 import { minFrameMs } from '../render/frame-cap';
 import { Garden } from '../save/garden';
 import { defaultProfile } from '../save/profile';
@@ -17,7 +18,6 @@ import {
   soundSettingsListener,
   type Timers,
 } from './boot';
-import { Observable } from './observable';
 import type { StartParams } from './start-params';
 
 const data = loadBundledData();

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadBundledData } from '../data/bundle';
+import type { Logger } from '../lib/log';
 import { Garden } from '../save/garden';
 import { defaultProfile } from '../save/profile';
 import { MemoryStorage, type SaveStorage } from '../save/storage';
 import { SAVE_KEY, SaveStore } from '../save/store';
 import { SettingsService } from '../settings/settings-service';
 import { debugFillXp, debugQueueChest } from '../sim/debug';
-import type { Logger } from '../sim/log';
 import type { Run } from '../sim/run';
 import {
   AppController,

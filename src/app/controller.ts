@@ -1,13 +1,13 @@
 import type { GameData } from '../data/game-data';
 import type { MenuInput } from '../input/menu-navigator';
+import { type Logger, makeLogger } from '../lib/log';
+import { Observable } from '../lib/observable';
 import type { Garden } from '../save/garden';
 import { type RunSummary, type SettleOutcome, settleRun } from '../save/meta';
 import type { SaveStore } from '../save/store';
 import { assistOptions, isAssisted } from '../settings/assist';
-import { type Logger, makeLogger } from '../sim/log';
 import { Run, type RunRequest, type RunSnapshot } from '../sim/run';
 import type { Progression } from '../sim/weapons/progression';
-import { Observable } from './observable';
 import type { StartParams } from './start-params';
 
 export const GAME_VERSION = '0.4.0';

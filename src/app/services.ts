@@ -1,13 +1,13 @@
 import type { AssetRegistry } from '../data/asset-registry';
 import type { GameData } from '../data/game-data';
 import type { InputService } from '../input/input-service';
+import type { Observable } from '../lib/observable';
 import type { Garden } from '../save/garden';
 import type { SaveStore } from '../save/store';
 import type { RenderPrefs } from '../settings/render-prefs';
 import type { SettingsService, SettingsValues } from '../settings/settings-service';
 import type { Run, RunSnapshot } from '../sim/run';
 import type { AppController } from './controller';
-import type { Observable } from './observable';
 
 /** Where a sound came from, relative to the spider, in world units. */
 export interface SoundOffset {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Observable } from '../app/observable';
 import type { EnemyRole } from '../data/schemas/common';
+import { Observable } from '../lib/observable';
 import { EventBus } from '../sim/events';
 import type { RunEvents } from '../sim/run-events';
 import { AudioDirector, type DirectedRun, type DirectedSnapshot, type DirectedSound } from './director';

@@ -1,4 +1,4 @@
-import { clampLength, type Vec2 } from '../sim/math';
+import { clampLength, type Vec2 } from '../lib/math';
 
 export const ACTIONS = ['special', 'pause', 'confirm', 'back'] as const;
 export type Action = (typeof ACTIONS)[number];

@@ -1,4 +1,4 @@
-import type { Vec2 } from '../sim/math';
+import type { Vec2 } from '../lib/math';
 import {
   ACTIONS,
   type Action,

@@ -1,5 +1,5 @@
-import { Observable } from '../app/observable';
-import { clampLength, type Vec2 } from '../sim/math';
+import { clampLength, type Vec2 } from '../lib/math';
+import { Observable } from '../lib/observable';
 import { type InputSource, type SourcePoll, sourcePoll } from './actions';
 import type { InputPlatform, PointerEventLike, TouchArea } from './platform';
 

@@ -3,8 +3,8 @@ import type { AssetDef } from '../data/asset-registry';
 import type { GameData } from '../data/game-data';
 import type { MergedPoll, SourcePoll } from '../input/actions';
 import type { MenuInput } from '../input/menu-navigator';
+import type { Vec2 } from '../lib/math';
 import type { RenderPrefs } from '../settings/render-prefs';
-import type { Vec2 } from '../sim/math';
 import type { Run } from '../sim/run';
 
 export interface PerfFigures {

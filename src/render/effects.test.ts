@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { TAU } from '../lib/math';
 import { renderPrefs } from '../settings/render-prefs';
-import { TAU } from '../sim/math';
 import type { EnemyStrikeEvent, WeaponFiredEvent } from '../sim/run-events';
 import {
   BURST_LIFE,

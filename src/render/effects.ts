@@ -1,5 +1,5 @@
+import { TAU } from '../lib/math';
 import type { RenderPrefs } from '../settings/render-prefs';
-import { TAU } from '../sim/math';
 import type {
   DamageDealtEvent,
   EnemyKilledEvent,

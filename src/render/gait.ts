@@ -1,4 +1,4 @@
-import { clamp, lerp, lerpAngle } from '../sim/math';
+import { clamp, lerp, lerpAngle } from '../lib/math';
 
 export const SPIDER_SCALE = 0.75;
 

@@ -1,6 +1,6 @@
 import type { ActionFlags } from '../input/actions';
 import type { MenuInput } from '../input/menu-navigator';
-import type { Vec2 } from '../sim/math';
+import type { Vec2 } from '../lib/math';
 import type { CanvasController } from './canvas-services';
 
 export const MOUSE_AIM_DEAD_RADIUS = 12;

@@ -1,4 +1,4 @@
-import { clamp } from '../sim/math';
+import { clamp } from '../lib/math';
 
 // Outlines of attack warnings as plain numbers: polylines for the edges and the dashes walked along
 // them, so the view only has to stroke what comes out.

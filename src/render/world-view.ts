@@ -1,7 +1,7 @@
 import type Phaser from 'phaser';
 import type { GameData } from '../data/game-data';
+import { headingOf, lerp, TAU } from '../lib/math';
 import type { RenderPrefs } from '../settings/render-prefs';
-import { headingOf, lerp, TAU } from '../sim/math';
 import { gemTier } from '../sim/pools';
 import type { Run } from '../sim/run';
 import type { Telegraph } from '../sim/world';

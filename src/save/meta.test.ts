@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadBundledData } from '../data/bundle';
-import { hashString } from '../sim/hash';
+import { hashString } from '../lib/hash';
 import { Run } from '../sim/run';
 import type { RunEndReason } from '../sim/run-events';
 import { type FactData, pickFact, type SettleOutcome, settleRun } from './meta';

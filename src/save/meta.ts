@@ -1,5 +1,5 @@
 import type { GameData } from '../data/game-data';
-import { hashString } from '../sim/hash';
+import { hashString } from '../lib/hash';
 import type { DewdropBreakdown, LevelEntry, RunSnapshot } from '../sim/run';
 import type { RunEndReason, RunOutcome } from '../sim/run-events';
 import type { Profile, SpiderRecord } from './profile';

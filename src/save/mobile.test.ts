@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Observable } from '../app/observable';
+import { Observable } from '../lib/observable';
 import {
   attachMobileLifecycle,
   type BackButtonAction,

@@ -1,4 +1,4 @@
-import type { Listener } from '../app/observable';
+import type { Listener } from '../lib/observable';
 import { attempt } from './storage';
 
 export interface LifecycleAppState {

@@ -1,5 +1,5 @@
-import { Observable } from '../app/observable';
-import { makeLogger } from '../sim/log';
+import { makeLogger } from '../lib/log';
+import { Observable } from '../lib/observable';
 import { isRecord, migrateSave, SAVE_MIGRATIONS, type SaveMigration, SaveTooNewError } from './migrate';
 import {
   type Profile,

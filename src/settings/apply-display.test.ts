@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Observable } from '../app/observable';
 import { loadBundledData } from '../data/bundle';
 import { text } from '../i18n/text';
+import { Observable } from '../lib/observable';
 import { EventBus } from '../sim/events';
 import type { Run, RunSnapshot } from '../sim/run';
 import type { RunEvents } from '../sim/run-events';

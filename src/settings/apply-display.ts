@@ -1,9 +1,9 @@
 import type { AppController } from '../app/controller';
-import { Observable } from '../app/observable';
 import type { CaptionService } from '../app/services';
 import type { GameData } from '../data/game-data';
 import { text } from '../i18n/text';
 import type { InputService } from '../input/input-service';
+import { Observable } from '../lib/observable';
 import {
   type AnnounceLevel,
   type AnnouncementTexts,

@@ -1,5 +1,5 @@
-import { Observable } from '../app/observable';
 import type { Platform, SettingsSchemaDoc, SettingsSection } from '../data/schemas/settings-schema';
+import { Observable } from '../lib/observable';
 import { coerceSetting, type SettingValue, sameValue, type ValueItem } from './coerce';
 
 export type SettingsValues = Record<string, SettingValue>;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { SpawnEntry } from '../data/schemas/stages';
+import { TAU } from '../lib/math';
 import { FIXED_STEP } from './clock';
 import { Director, type DirectorOptions } from './director';
 import { placeEnemy, recordEvents, type TestWorldOptions, testWorld, typeOf } from './enemies/test-world';
-import { TAU } from './math';
 import { ENEMY_AUX_SLOTS } from './pools';
 import { RngStreams } from './rng';
 import type { World } from './world';

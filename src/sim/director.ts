@@ -1,6 +1,6 @@
 import type { SpawnEntry } from '../data/schemas/stages';
+import { TAU } from '../lib/math';
 import { recordList } from './containers';
-import { TAU } from './math';
 import type { World } from './world';
 
 export interface DirectorOptions {

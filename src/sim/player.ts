@@ -1,5 +1,5 @@
+import { approachAngle, headingOf } from '../lib/math';
 import { FIXED_STEP } from './clock';
-import { approachAngle, headingOf } from './math';
 
 /** Per second: how fast the velocity closes on the input's target velocity. */
 const SMOOTHING = 18;

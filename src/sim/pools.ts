@@ -1,4 +1,4 @@
-import type { Vec2 } from './math';
+import type { Vec2 } from '../lib/math';
 
 export const GEM_CAPACITY = 600;
 export const PROJECTILE_CAPACITY = 192;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hashString } from './hash';
+import { hashString } from '../lib/hash';
 import { Rng, RngStreams, STREAM_NAMES } from './rng';
 
 /** How many values an operation drew, judged by comparing with a twin generator. */

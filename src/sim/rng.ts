@@ -1,4 +1,4 @@
-import { hashString } from './hash';
+import { hashString } from '../lib/hash';
 
 /** Reduces any number to an unsigned 32-bit seed: truncate, then wrap modulo 2^32. */
 function toUint32(seed: number): number {

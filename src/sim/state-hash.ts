@@ -1,4 +1,4 @@
-import { hashString } from './hash';
+import { hashString } from '../lib/hash';
 import type { Run } from './run';
 
 /** Canonical text of the state that matters for a replay: clock, spider, progress and every enemy. */

@@ -1,9 +1,9 @@
 import type { StageDef, StageTuning } from '../data/schemas/stages';
+import type { Vec2 } from '../lib/math';
 import { recordList, truncate } from './containers';
 import type { EnemyType } from './enemies/types';
 import type { EventBus } from './events';
 import { SpatialGrid } from './grid';
-import type { Vec2 } from './math';
 import type { Player } from './player';
 import { EnemyPool, GemPool, ProjectilePool } from './pools';
 import type { RngStreams } from './rng';

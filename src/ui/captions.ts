@@ -1,6 +1,6 @@
-import { Observable } from '../app/observable';
 import type { Caption, CaptionService, SoundOffset } from '../app/services';
 import { DIRECTIONS, directionIndex } from '../i18n/direction';
+import { Observable } from '../lib/observable';
 import type { Politeness } from './announcer';
 
 /** The manifest fields a caption needs. */

@@ -1,5 +1,5 @@
+import { hashString } from '../../src/lib/hash';
 import { SpatialGrid } from '../../src/sim/grid';
-import { hashString } from '../../src/sim/hash';
 import { EnemyPool } from '../../src/sim/pools';
 import { Rng } from '../../src/sim/rng';
 import { keep, type Suite } from './harness';

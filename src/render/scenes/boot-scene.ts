@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { makeLogger } from '../../sim/log';
+import { makeLogger } from '../../lib/log';
 import type { CanvasServices } from '../canvas-services';
 import { addAssetTextures, makeTexture } from '../textures';
 import { rendererHost } from './renderer-host';

@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
+import type { Vec2 } from '../../lib/math';
 import type { RenderPrefs } from '../../settings/render-prefs';
 import { FixedClock } from '../../sim/clock';
-import type { Vec2 } from '../../sim/math';
 import type { Run, RunInput } from '../../sim/run';
 import type { CanvasServices } from '../canvas-services';
 import { DEPTH } from '../depths';

@@ -1,4 +1,4 @@
-import { vecLength } from '../math';
+import { vecLength } from '../../lib/math';
 import { ENEMY_AUX_SLOTS } from '../pools';
 import type { AttackKind, AttackShape } from '../run-events';
 import type { AttackRecord, World } from '../world';

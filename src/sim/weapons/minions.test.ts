@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { TAU } from '../../lib/math';
 import { FIXED_STEP } from '../clock';
-import { TAU } from '../math';
 import { RngStreams } from '../rng';
 import { MAX_MINIONS } from './minions';
 import { spawn, step, weaponWorld } from './test-world';

@@ -1,4 +1,4 @@
-import { TAU } from '../math';
+import { TAU } from '../../lib/math';
 import type { World } from '../world';
 import { Circle, RecyclingList } from './reuse';
 import { gathered, gatherWithin } from './weapons';

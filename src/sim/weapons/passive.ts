@@ -1,4 +1,4 @@
-import { headingVector, type Vec2, vecLength } from '../math';
+import { headingVector, type Vec2, vecLength } from '../../lib/math';
 import type { World } from '../world';
 
 export type AbilityParams = Readonly<Record<string, number>>;

@@ -1,5 +1,5 @@
+import type { Vec2 } from '../../lib/math';
 import { recordList, truncate } from '../containers';
-import type { Vec2 } from '../math';
 
 /** Removes entry i, keeping the order of the others. */
 function removeInOrder<T>(list: T[], i: number): T {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { TAU } from '../../lib/math';
 import { FIXED_STEP } from '../clock';
-import { TAU } from '../math';
 import { Special } from './special';
 import { recordEvents, spawn, spiderWorld } from './test-spider-world';
 

@@ -1,5 +1,5 @@
 import type { SpecialDef } from '../../data/schemas/spiders';
-import { headingVector, TAU, type Vec2, vecLength } from '../math';
+import { headingVector, TAU, type Vec2, vecLength } from '../../lib/math';
 import type { World } from '../world';
 import { coneHit, type HitSpec } from './behaviors/cone';
 import { type AbilityParams, abilityParam } from './passive';

@@ -1,7 +1,7 @@
 import type { WeaponKind } from '../../data/schemas/common';
 import type { WeaponDef } from '../../data/schemas/weapons';
+import { clamp, type Vec2 } from '../../lib/math';
 import { numberTable, recordList } from '../containers';
-import { clamp, type Vec2 } from '../math';
 import type { WeaponFiredEvent } from '../run-events';
 import type { World } from '../world';
 import { updateCone } from './behaviors/cone';

@@ -1,4 +1,4 @@
-import { Observable } from '../../app/observable';
+import { Observable } from '../../lib/observable';
 import type { PediaTab } from './entries';
 
 export type PictureMode = 'sprite' | 'photo';

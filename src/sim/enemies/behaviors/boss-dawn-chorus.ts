@@ -1,4 +1,4 @@
-import { vecLength } from '../../math';
+import { vecLength } from '../../../lib/math';
 import type { World } from '../../world';
 import {
   approach,

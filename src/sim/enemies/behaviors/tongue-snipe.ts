@@ -1,4 +1,4 @@
-import { segmentDistance } from '../../math';
+import { segmentDistance } from '../../../lib/math';
 import type { World } from '../../world';
 import {
   approach,

@@ -1,4 +1,4 @@
-import { angleDelta, headingVector, type Vec2 } from '../../math';
+import { angleDelta, headingVector, type Vec2 } from '../../../lib/math';
 import type { World } from '../../world';
 import { Circle } from '../reuse';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TAU } from '../../math';
+import { TAU } from '../../../lib/math';
 import { equipAt, spawn, step, stepsFor, weaponWorld } from '../test-world';
 import { firePulse } from './pulse';
 

@@ -1,4 +1,4 @@
-import { TAU } from '../../math';
+import { TAU } from '../../../lib/math';
 import type { World } from '../../world';
 import { Circle } from '../reuse';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TAU } from '../../math';
+import { TAU } from '../../../lib/math';
 import { RngStreams } from '../../rng';
 import { equipAt, spawn, step, weaponWorld } from '../test-world';
 

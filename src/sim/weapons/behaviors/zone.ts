@@ -1,4 +1,4 @@
-import { TAU, type Vec2 } from '../../math';
+import { TAU, type Vec2 } from '../../../lib/math';
 import type { World } from '../../world';
 import type { FieldInit } from '../fields';
 import { PointList, Segment } from '../reuse';
