@@ -1,4 +1,4 @@
-import { boot } from './app/boot';
+import { boot } from './boot/boot';
 
 boot().catch((err: unknown) => {
   // Only a page without its containers gets here; everything later has its own error screen.

@@ -7,11 +7,11 @@ import { fileURLToPath } from 'node:url';
 import assetsDoc from '../data/assets.manifest.json';
 import enemiesDoc from '../data/enemies.json';
 import spidersDoc from '../data/spiders.json';
-import { placeholderLooks, placeholderPictures } from '../src/data/placeholder-art';
 import { issueLines, problemReport } from '../src/data/problems';
 import { assetsManifestFile } from '../src/data/schemas/assets-manifest';
 import { enemiesFile } from '../src/data/schemas/enemies';
 import { spidersFile } from '../src/data/schemas/spiders';
+import { placeholderLooks, placeholderPictures } from './placeholder-art';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const placeholderDir = join(root, 'assets', 'placeholder');

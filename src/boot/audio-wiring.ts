@@ -1,3 +1,4 @@
+import type { CaptionService } from '../app/services';
 import { AudioDirector } from '../audio/director';
 import { AudioEngine } from '../audio/engine';
 import { soundFiles } from '../audio/files';
@@ -6,7 +7,6 @@ import { SoundService } from '../audio/sound-service';
 import { installInterfaceSounds } from '../audio/ui-sounds';
 import type { GameData } from '../data/game-data';
 import type { SettingsValues } from '../settings/settings-service';
-import type { CaptionService } from './services';
 
 export interface AudioWiringOptions {
   data: GameData;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { StartParams } from '../app/start-params';
 import { loadBundledData } from '../data/bundle';
 import { loadError, shippedCopy } from '../data/test-bundle';
 import { text } from '../i18n/text';
@@ -18,7 +19,6 @@ import {
   soundSettingsListener,
   type Timers,
 } from './boot';
-import type { StartParams } from './start-params';
 
 const data = loadBundledData();
 const STARTERS = ['hogna_carolinensis', 'phidippus_audax'];

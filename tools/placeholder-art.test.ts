@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
-import { loadBundledData } from './bundle';
+import { loadBundledData } from '../src/data/bundle';
+import type { AssetEntry } from '../src/data/schemas/assets-manifest';
 import { placeholderLooks, placeholderPictures } from './placeholder-art';
-import type { AssetEntry } from './schemas/assets-manifest';
 
 const data = loadBundledData();
 const looks = placeholderLooks(data.spiders, data.enemies);
@@ -56,7 +56,7 @@ describe('placeholderPictures', () => {
     for (const p of pictures)
       expect({
         path: p.path,
-        svg: readFileSync(new URL(`../../${p.path}`, import.meta.url), 'utf8'),
+        svg: readFileSync(new URL(`../${p.path}`, import.meta.url), 'utf8'),
       }).toEqual({ path: p.path, svg: p.svg });
   });
 

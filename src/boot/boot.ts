@@ -1,4 +1,14 @@
 import { ImpactStyle } from '@capacitor/haptics';
+import {
+  AppController,
+  GAME_VERSION,
+  NOTICES,
+  type PageVisibility,
+  quickStartRequest,
+  quickStartSpider,
+} from '../app/controller';
+import { type AudioService, provideServices, type Services } from '../app/services';
+import { parseStartParams, type StartParams } from '../app/start-params';
 import { AssetRegistry } from '../data/asset-registry';
 import { assetUrlMap } from '../data/asset-urls';
 import { bundledFiles } from '../data/bundle';
@@ -24,16 +34,6 @@ import { Announcer, documentLiveRegions } from '../ui/announcer';
 import type { HapticsPlatform, RumblePad } from '../ui/haptics';
 import { createAudio } from './audio-wiring';
 import { capacitor } from './capacitor';
-import {
-  AppController,
-  GAME_VERSION,
-  NOTICES,
-  type PageVisibility,
-  quickStartRequest,
-  quickStartSpider,
-} from './controller';
-import { type AudioService, provideServices, type Services } from './services';
-import { parseStartParams, type StartParams } from './start-params';
 
 export { fpsCapFor as frameCap } from '../render/frame-cap';
 

@@ -1,6 +1,6 @@
-import type { AssetEntry } from './schemas/assets-manifest';
-import type { EnemyDef, PlaceholderShape } from './schemas/enemies';
-import type { SpiderDef, SpiderEntry } from './schemas/spiders';
+import type { AssetEntry } from '../src/data/schemas/assets-manifest';
+import type { EnemyDef, PlaceholderShape } from '../src/data/schemas/enemies';
+import type { SpiderDef, SpiderEntry } from '../src/data/schemas/spiders';
 
 // Stand-in pictures for art that is not drawn yet, built as plain SVG text so the generator and the tests
 // share one source. Output depends only on its inputs: no randomness, no clock.
