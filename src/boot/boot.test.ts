@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { StartParams } from '../app/start-params';
 import { loadBundledData } from '../data/bundle';
 import { loadError, shippedCopy } from '../data/test-bundle';
@@ -9,7 +9,7 @@ import { Garden } from '../save/garden';
 import { defaultProfile } from '../save/profile';
 import { MemoryStorage } from '../save/storage';
 import { SAVE_KEY, SaveStore } from '../save/store';
-import { SettingsService } from '../settings/settings-service';
+import { SettingsService, type SettingsStore } from '../settings/settings-service';
 import {
   applyDebugStart,
   applyFirstStart,
@@ -257,5 +257,11 @@ describe('boot', () => {
     const doc = new FakeDocument(ids);
     await expect(boot({ doc: doc as unknown as Document, query: '' })).rejects.toThrow(/#ui.*#game/);
     for (const element of doc.byId.values()) expect(element.children).toEqual([]);
+  });
+});
+
+describe('settings storage', () => {
+  it('hands the save store to the settings service as its store', () => {
+    expectTypeOf<SaveStore>().toExtend<SettingsStore>();
   });
 });

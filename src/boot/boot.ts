@@ -27,13 +27,14 @@ import { attachMobileLifecycle, type MobileBridge } from '../save/mobile';
 import { chooseStorage, detectStorageEnv, isNativeApp, platformId } from '../save/platform';
 import { defaultProfile, type Profile } from '../save/profile';
 import { SaveStore } from '../save/store';
-import { readSystemPreferences, setupDisplay, startResolutionScale } from '../settings/apply-display';
+import { readSystemPreferences, startResolutionScale } from '../settings/apply-display';
 import type { SystemPreferences } from '../settings/display';
 import { type SettingsListener, SettingsService } from '../settings/settings-service';
 import { Announcer, documentLiveRegions } from '../ui/announcer';
 import type { HapticsPlatform, RumblePad } from '../ui/haptics';
 import { createAudio } from './audio-wiring';
 import { capacitor } from './capacitor';
+import { setupDisplay } from './display-wiring';
 
 export { fpsCapFor as frameCap } from '../render/frame-cap';
 
@@ -413,7 +414,7 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
 async function startCanvas(container: HTMLElement, registry: Services, params: StartParams, win: PageWindow) {
   try {
     const { createGame } = await import('../render/game');
-    const game = await createGame(container);
+    const game = await createGame(container, registry);
     const { settingsService } = registry;
     const applyCap = () => applyFpsCap(game.loop, fpsCapFor(settingsService.values));
     applyCap();

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, expectTypeOf, it, vi } from 'vitest';
-import type { SaveStore } from '../save/store';
+import { describe, expect, it, vi } from 'vitest';
 import { coerceSetting, type SettingValue } from './coerce';
 import { keybindSetting, numberSetting, stringSetting, toggleSetting } from './read';
 import { SettingsService, type SettingsStore, type StoredOverrides } from './settings-service';
@@ -49,10 +48,6 @@ describe('SettingsService construction', () => {
     });
     expect(settings.get('gp.language')).toBe('en');
     expect(saved).toEqual([]);
-  });
-
-  it('takes the save store as its store', () => {
-    expectTypeOf<SaveStore>().toExtend<SettingsStore>();
   });
 
   it('works without a store', () => {
