@@ -2,6 +2,7 @@ import type { GameData } from '../data/game-data';
 import type { MenuInput } from '../input/menu-navigator';
 import { type Logger, makeLogger } from '../lib/log';
 import { Observable } from '../lib/observable';
+import type { RendererHost } from '../render/canvas-services';
 import type { Garden } from '../save/garden';
 import { type RunSummary, type SettleOutcome, settleRun } from '../save/meta';
 import type { SaveStore } from '../save/store';
@@ -80,12 +81,6 @@ export interface CrashEnv {
 export interface Perf {
   readonly fps: number;
   readonly simMs: number;
-}
-
-/** What the canvas layer attaches once its textures are in. */
-export interface RendererHost {
-  enterRun(run: Run): void;
-  leaveRun(): void;
 }
 
 /** A run request as the application keeps it: the data and the assists are added at start. */

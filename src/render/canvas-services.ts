@@ -1,4 +1,3 @@
-import type { RendererHost } from '../app/controller';
 import type { AssetDef } from '../data/asset-registry';
 import type { GameData } from '../data/game-data';
 import type { MergedPoll, SourcePoll } from '../input/actions';
@@ -10,6 +9,12 @@ import type { Run } from '../sim/run';
 export interface PerfFigures {
   fps: number;
   simMs: number;
+}
+
+/** What the canvas layer attaches once its textures are in. */
+export interface RendererHost {
+  enterRun(run: Run): void;
+  leaveRun(): void;
 }
 
 /** The application controller as the canvas layer uses it. */

@@ -1,5 +1,4 @@
 import Phaser from 'phaser';
-import { services } from '../app/services';
 import type { CanvasServices } from './canvas-services';
 import { BackdropScene } from './scenes/backdrop-scene';
 import { BootScene } from './scenes/boot-scene';
@@ -39,13 +38,10 @@ function followContainer(game: Phaser.Game, container: HTMLElement): void {
 
 /**
  * Starts the canvas layer in its container, once the container has a size. Only the boot scene starts by
- * itself; it hands the application the renderer host when every texture is in. The services default to
- * the published registry, so this must run after boot has provided them.
+ * itself; it hands the application the renderer host when every texture is in. Boot passes the
+ * services in once it has built them.
  */
-export async function createGame(
-  container: HTMLElement,
-  deps: CanvasServices = services(),
-): Promise<Phaser.Game> {
+export async function createGame(container: HTMLElement, deps: CanvasServices): Promise<Phaser.Game> {
   await firstSize(container);
   const game = new Phaser.Game({
     type: Phaser.AUTO,

@@ -1,6 +1,6 @@
 import type Phaser from 'phaser';
-import type { RendererHost } from '../../app/controller';
 import type { Run } from '../../sim/run';
+import type { RendererHost } from '../canvas-services';
 import type { RunSceneData } from './run-scene';
 import { SCENE } from './scene-keys';
 
