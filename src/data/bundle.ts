@@ -8,8 +8,9 @@ import settingsSchema from '../../data/settings.schema.json';
 import spiders from '../../data/spiders.json';
 import stages from '../../data/stages.json';
 import weapons from '../../data/weapons.json';
+import type { DataFile } from './files';
 import type { GameData } from './game-data';
-import { type DataFile, loadGameData } from './load';
+import { loadGameData } from './load';
 
 /** The data files as compiled into the build, keyed by file name. */
 export const bundledFiles: Readonly<Record<DataFile, unknown>> = {

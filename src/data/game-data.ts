@@ -1,5 +1,5 @@
 import { DataError } from './data-error';
-import type { DataDocs } from './load';
+import type { DataDocs } from './files';
 import type { AdaptationDef } from './schemas/adaptations';
 import type { AssetEntry, AssetsManifest } from './schemas/assets-manifest';
 import type { AudioManifest } from './schemas/audio-manifest';

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { bundledFiles } from './bundle';
 import { DataError } from './data-error';
-import { DATA_FILES, type DataDocs, loadGameData } from './load';
+import { DATA_FILES, type DataDocs } from './files';
+import { loadGameData } from './load';
 import { indexOf, loadError, shippedCopy } from './test-bundle';
 
 describe('loadGameData', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DataDocs } from './load';
+import type { DataDocs } from './files';
 import type { SettingItem } from './schemas/settings-schema';
 import type { SpiderDef } from './schemas/spiders';
 import type { StageDef } from './schemas/stages';

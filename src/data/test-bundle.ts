@@ -1,6 +1,7 @@
 import { bundledFiles } from './bundle';
 import { DataError } from './data-error';
-import { type DataDocs, loadGameData } from './load';
+import type { DataDocs } from './files';
+import { loadGameData } from './load';
 
 /** A private copy of the shipped documents, free to break. */
 export function shippedCopy(): DataDocs {
