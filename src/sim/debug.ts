@@ -3,7 +3,7 @@
 import type { GameData } from '../data/game-data';
 import type { Run } from './run';
 import { applyAdaptation } from './weapons/adaptations';
-import { hasWeaponBehavior } from './weapons/weapons';
+import { hasWeaponBehavior } from './weapons/registry';
 
 /** The latest time a debug jump may reach: just before the boss, with room to watch the build-up. */
 export const DEBUG_TIME_LIMIT = 655;

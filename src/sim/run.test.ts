@@ -394,8 +394,8 @@ describe('extra weapons without a behaviour', () => {
 
   it('are skipped with a warning, and the debug panel cannot give them', async () => {
     vi.resetModules();
-    vi.doMock('./weapons/weapons', async (importOriginal) => ({
-      ...(await importOriginal<typeof import('./weapons/weapons')>()),
+    vi.doMock('./weapons/registry', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('./weapons/registry')>()),
       hasWeaponBehavior: (kind: string) => kind !== 'cone',
     }));
     const { Run: MockedRun } = await import('./run');

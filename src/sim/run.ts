@@ -17,8 +17,9 @@ import type { GemPickedUpEvent, RunEndReason, RunEvents, RunOutcome } from './ru
 import { RUN_STAT_DEFAULTS, StatSheet, type StatValues } from './stats';
 import { Passive } from './weapons/passive';
 import { type AutoMolt, type MoltOffer, Progression } from './weapons/progression';
+import { hasWeaponBehavior } from './weapons/registry';
 import { Special } from './weapons/special';
-import { hasWeaponBehavior, WeaponSlots } from './weapons/weapons';
+import { WeaponSlots } from './weapons/weapons';
 import { DAMAGE_LOG_SIZE, World } from './world';
 
 const log = makeLogger('sim');

@@ -1,7 +1,7 @@
 import type { SnareSprungEvent } from '../run-events';
 import type { World } from '../world';
 import { RecyclingList, Segment } from './reuse';
-import { gathered, gatherNearSegment, gatherWithin } from './weapons';
+import { gathered, gatherNearSegment, gatherWithin } from './shared';
 
 export type FieldKind = 'patch' | 'line' | 'snare' | 'egg';
 

@@ -1,7 +1,7 @@
 import { TAU } from '../../lib/math';
 import type { World } from '../world';
 import { Circle, RecyclingList } from './reuse';
-import { gathered, gatherWithin } from './weapons';
+import { gathered, gatherWithin } from './shared';
 
 /** One spiderling hunting on its own. */
 export interface Minion {

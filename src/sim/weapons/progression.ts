@@ -4,13 +4,8 @@ import type { WeaponDef } from '../../data/schemas/weapons';
 import type { OfferSource, UpgradeKind } from '../run-events';
 import type { World } from '../world';
 import { applyAdaptation, type CardChange, previewAdaptation } from './adaptations';
-import {
-  hasWeaponBehavior,
-  MAX_WEAPON_LEVEL,
-  MAX_WEAPON_SLOTS,
-  resolveWeaponParams,
-  type WeaponSlots,
-} from './weapons';
+import { hasWeaponBehavior } from './registry';
+import { MAX_WEAPON_LEVEL, MAX_WEAPON_SLOTS, resolveWeaponParams, type WeaponSlots } from './weapons';
 
 export type AutoMolt = 'skip' | 'pick';
 

@@ -4,7 +4,7 @@ import type { World } from '../world';
 import { coneHit, type HitSpec } from './behaviors/cone';
 import { type AbilityParams, abilityParam } from './passive';
 import { Circle } from './reuse';
-import { gathered, gatherWithin } from './weapons';
+import { gathered, gatherWithin } from './shared';
 
 /** A pounce in flight; the player is carried along the eased path until `t` reaches `duration`. */
 export interface Leap {

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { loadBundledData } from '../../data/bundle';
 import type { WeaponDef } from '../../data/schemas/weapons';
+import { hasTargetInRange, pickDenseClusters, weaponCooldown, weaponSlow, weaponVenom } from './shared';
 import { equipAt, spawn, step, variant, weaponWorld } from './test-world';
-import {
-  hasTargetInRange,
-  pickDenseClusters,
-  resolveWeaponParams,
-  WeaponSlots,
-  weaponCooldown,
-  weaponSlow,
-  weaponVenom,
-} from './weapons';
+import { resolveWeaponParams, WeaponSlots } from './weapons';
 
 const data = loadBundledData();
 

@@ -11,12 +11,12 @@ import {
   gatherWithin,
   param,
   potency,
-  type WeaponSlot,
   weaponCooldown,
   weaponDamage,
   weaponSlow,
   weaponVenom,
-} from '../weapons';
+} from '../shared';
+import type { WeaponSlot } from '../weapons';
 
 /** What one cone does to every enemy it covers; a field at 0 does nothing. */
 export interface HitSpec {

@@ -1,14 +1,6 @@
 import type { World } from '../../world';
-import {
-  areaScale,
-  cooledDown,
-  countParam,
-  critHit,
-  emitFired,
-  param,
-  type WeaponSlot,
-  weaponCooldown,
-} from '../weapons';
+import { areaScale, cooledDown, countParam, critHit, emitFired, param, weaponCooldown } from '../shared';
+import type { WeaponSlot } from '../weapons';
 
 /** Melee reach is the range parameter stretched to the fang's lunge. */
 const LUNGE = 1.6;

@@ -1,7 +1,8 @@
 import { WEAPON_CHANNELS } from '../../pools';
 import type { World } from '../../world';
 import { Circle } from '../reuse';
-import { areaScale, critHit, FX_POINTS, gathered, gatherWithin, param, type WeaponSlot } from '../weapons';
+import { areaScale, critHit, FX_POINTS, gathered, gatherWithin, param } from '../shared';
+import type { WeaponSlot } from '../weapons';
 
 const BITE_RADIUS = 11;
 

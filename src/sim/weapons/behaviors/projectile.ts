@@ -11,11 +11,11 @@ import {
   gatherWithin,
   PROJECTILE_RANGE,
   param,
-  type WeaponSlot,
   weaponCooldown,
   weaponDamage,
   weaponSlow,
-} from '../weapons';
+} from '../shared';
+import type { WeaponSlot } from '../weapons';
 
 /** Angle between neighbouring shots of one volley. */
 const SPREAD = 0.14;

@@ -10,10 +10,10 @@ import {
   gatherWithin,
   hasTargetInRange,
   param,
-  type WeaponSlot,
   weaponCooldown,
   weaponDamage,
-} from '../weapons';
+} from '../shared';
+import type { WeaponSlot } from '../weapons';
 
 /** Pulses of one volley follow each other this closely. */
 const VOLLEY_GAP = 0.25;

@@ -7,10 +7,10 @@ import {
   emitFired,
   hasTargetInRange,
   param,
-  type WeaponSlot,
   weaponCooldown,
   weaponDamage,
-} from '../weapons';
+} from '../shared';
+import type { WeaponSlot } from '../weapons';
 
 const egg: FieldInit = { kind: 'egg', x: 0, y: 0, life: 0, count: 0, minionLife: 0, damage: 0 };
 

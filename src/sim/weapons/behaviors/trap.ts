@@ -10,11 +10,11 @@ import {
   hasTargetInRange,
   param,
   potency,
-  type WeaponSlot,
   weaponCooldown,
   weaponDamage,
   weaponVenom,
-} from '../weapons';
+} from '../shared';
+import type { WeaponSlot } from '../weapons';
 
 /** Snares land in a ring this far from the player, before the area stat. */
 const NEAR = 50;

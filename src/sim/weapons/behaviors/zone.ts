@@ -14,11 +14,11 @@ import {
   hasTargetInRange,
   param,
   pickDenseClusters,
-  type WeaponSlot,
   weaponCooldown,
   weaponDamage,
   weaponSlow,
-} from '../weapons';
+} from '../shared';
+import type { WeaponSlot } from '../weapons';
 
 /** Several patches stand this share of their radius out from the player; a lone one sits on it. */
 const RING_SPREAD = 0.7;
