@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FixedClock } from '../sim/clock';
-import { gameSpeed } from './run-controls';
 import {
   addShake,
   CULL_MARGIN,
   cameraZoom,
   decayShake,
-  frameSeconds,
-  Interval,
   inRect,
   mistWanted,
   shakeAmplitude,
@@ -55,38 +51,6 @@ describe('camera', () => {
       expect(Math.abs(px - Math.round(px))).toBeLessThan(1e-9);
       expect(Math.abs(snap(v, zoom) - v)).toBeLessThanOrEqual(0.5 / zoom + 1e-9);
     }
-  });
-});
-
-describe('frame time', () => {
-  it('cuts a 2 s frame to 0.25 s, of which the clock runs 5 steps and drops the rest', () => {
-    const clock = new FixedClock();
-    expect(frameSeconds(2000)).toBe(0.25);
-    expect(clock.advance(frameSeconds(2000), 1)).toBe(5);
-    expect(clock.alpha()).toBe(0);
-  });
-
-  it('at game speed 0.5 a step comes every other 1/60 s frame', () => {
-    const clock = new FixedClock();
-    const speed = gameSpeed({ 'motor.gameSpeed': 0.5 });
-    const steps = Array.from({ length: 6 }, () => clock.advance(1 / 60, speed));
-    expect(steps.reduce((a, b) => a + b, 0)).toBe(3);
-    expect(Math.max(...steps)).toBe(1);
-  });
-
-  it.each([
-    [{ 'motor.gameSpeed': 0.75 }, 0.75],
-    [{ 'motor.gameSpeed': '0.5' }, 1],
-    [{}, 1],
-  ])('game speed from %o is %d', (settings, speed) => {
-    expect(gameSpeed(settings)).toBe(speed);
-  });
-
-  it('an interval fires once it has filled and starts again from zero', () => {
-    const every = new Interval(0.1);
-    const fired = [0.04, 0.04, 0.04, 0.04, 0.04, 0.04].map((dt) => every.tick(dt));
-    expect(fired).toEqual([false, false, true, false, false, true]);
-    expect(every.tick(0)).toBe(false);
   });
 });
 

@@ -2,7 +2,6 @@
 
 export const REFERENCE_HEIGHT = 1080;
 export const MIN_ZOOM = 0.6;
-export const MAX_FRAME_SECONDS = 0.25;
 export const CULL_MARGIN = 80;
 export const SHAKE_PER_HIT = 0.25;
 export const SHAKE_DECAY = 3;
@@ -15,11 +14,6 @@ export const MIST_TILE_SCALE = 2;
 /** Taller windows see the same slice of world, larger; short ones zoom out only so far. */
 export function cameraZoom(canvasHeight: number): number {
   return Math.max(MIN_ZOOM, canvasHeight / REFERENCE_HEIGHT);
-}
-
-/** Seconds of real time a frame may cover; longer stalls are cut off. */
-export function frameSeconds(frameMs: number): number {
-  return Math.min(frameMs / 1000, MAX_FRAME_SECONDS);
 }
 
 /** Rounds a world coordinate so the view moves in whole screen pixels. */
@@ -93,20 +87,6 @@ export function mistOffset(corner: number, drift: number): number {
 
 export function mistDrift(runTime: number, reduceMotion: boolean): number {
   return reduceMotion ? 0 : runTime * MIST_DRIFT;
-}
-
-/** Counts up real seconds and says when a whole interval has passed, then starts again from zero. */
-export class Interval {
-  elapsed = 0;
-
-  constructor(readonly seconds: number) {}
-
-  tick(dt: number): boolean {
-    this.elapsed += dt;
-    if (this.elapsed < this.seconds) return false;
-    this.elapsed = 0;
-    return true;
-  }
 }
 
 /** The page address can turn the mist off for good with fog=0. */

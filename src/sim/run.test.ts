@@ -366,7 +366,7 @@ describe('snapshot', () => {
       800,
     ]);
     expect(Object.keys(run.metrics())).toEqual([...KNOWN_METRICS]);
-    run.setViewRadius(120);
+    run.step({ moveX: 0, moveY: 0, viewRadius: 120 });
     expect(run.world.viewRadius).toBe(300);
   });
 });

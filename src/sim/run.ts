@@ -60,6 +60,8 @@ export interface RunRequest {
 export interface RunInput extends Stick {
   aimX?: number;
   aimY?: number;
+  /** Half the diagonal of the visible world; creatures far beyond it are recycled. Left out, it stays. */
+  viewRadius?: number;
 }
 
 export interface DewdropBreakdown {
@@ -300,10 +302,6 @@ export class Run {
     this.specialRequested = true;
   }
 
-  setViewRadius(r: number): void {
-    this.world.viewRadius = Math.max(MIN_VIEW_RADIUS, r);
-  }
-
   step(input: RunInput): void {
     if (this.isPaused || this.outcome !== null || this.awaitingChoice) return;
     const dt = FIXED_STEP;
@@ -312,6 +310,7 @@ export class Run {
     this.time += dt;
     world.tick = this.tick;
     world.time = this.time;
+    if (input.viewRadius !== undefined) world.viewRadius = Math.max(MIN_VIEW_RADIUS, input.viewRadius);
 
     const ax = input.aimX ?? 0;
     const ay = input.aimY ?? 0;

@@ -1,19 +1,14 @@
 import Phaser from 'phaser';
-import type { Vec2 } from '../../lib/math';
-import type { RenderPrefs } from '../../settings/render-prefs';
-import { FixedClock } from '../../sim/clock';
-import type { Run, RunInput } from '../../sim/run';
+import type { Run } from '../../sim/run';
 import type { CanvasServices } from '../canvas-services';
 import { DEPTH } from '../depths';
 import { PlayerView } from '../player-view';
-import { AUTO_SPECIAL_REACH, aimVector, gameSpeed, handleRunControls, isBlocked } from '../run-controls';
+import { type FrameView, RunDriver } from '../run-driver';
 import {
   addShake,
   cameraZoom,
   decayShake,
   floorOffset,
-  frameSeconds,
-  Interval,
   MIST_DRIFT_Y,
   MIST_TILE_SCALE,
   mistDrift,
@@ -33,53 +28,30 @@ const SIMPLE_BACKGROUND = '#1b212b';
 const MIST = { key: 'fx.fog', alpha: 0.26 } as const;
 const INVULN_ALPHA = 0.55;
 const PARALYZED_TINT = 0xffe27a;
-const SNAPSHOT_SECONDS = 0.1;
-const PERF_SECONDS = 0.5;
 
 export interface RunSceneData {
   run: Run;
 }
 
 /**
- * Drives one run per frame: input, pausing, fixed steps at the chosen game speed, the camera with its
- * shake, the floor and mist, the world view, and the snapshots and figures the interface shows.
+ * Shows one run: each frame the run driver advances it, then the scene draws the camera with its shake,
+ * the floor and mist, the spider and the world view.
  */
 export class RunScene extends Phaser.Scene {
-  /** The run being shown. */
-  private controller!: Run;
-  private readonly clock = new FixedClock();
+  /** Advances the run being shown. */
+  private readonly driver: RunDriver;
   private playerView: PlayerView | null = null;
   private worldView: WorldView | null = null;
   private floor!: Phaser.GameObjects.TileSprite;
   private mist: Phaser.GameObjects.TileSprite | null = null;
   private floorScale = 1;
-  private readonly sinceSnapshot = new Interval(SNAPSHOT_SECONDS);
-  private readonly sincePerf = new Interval(PERF_SECONDS);
-  private simMsAccum = 0;
-  private simMsFrames = 0;
   private shake = 0;
   private crashed = false;
-  private wasBlocked = false;
   private live = false;
   private offHurt: (() => void) | null = null;
   private simpleBackground: boolean | null = null;
   private paralyzedTint = false;
-
-  private readonly stepInput: RunInput = { moveX: 0, moveY: 0 };
-  private readonly aim: Vec2 = { x: 0, y: 0 };
-  private readonly aimSources = {
-    facing: 0,
-    playerX: 0,
-    playerY: 0,
-    stick: null as Readonly<Vec2> | null,
-    pointerX: null as number | null,
-    pointerY: null as number | null,
-  };
-  private readonly menuInput = {
-    moveX: 0,
-    moveY: 0,
-    buttons: { confirm: false } as { readonly confirm: boolean },
-  };
+  private readonly frameView: FrameView = { viewRadius: 0, pointerX: null, pointerY: null, fps: 0 };
   private readonly view: ViewRect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly cull: ViewRect = { x: 0, y: 0, width: 0, height: 0 };
   /** The pointer on the canvas in screen pixels, once it has moved there. */
@@ -88,26 +60,20 @@ export class RunScene extends Phaser.Scene {
 
   constructor(private readonly deps: CanvasServices) {
     super(SCENE.run);
+    this.driver = new RunDriver(deps);
   }
 
   init(data: RunSceneData): void {
-    this.controller = data.run;
-    this.clock.reset();
-    this.sinceSnapshot.elapsed = 0;
-    this.sincePerf.elapsed = 0;
-    this.simMsAccum = 0;
-    this.simMsFrames = 0;
+    this.driver.start(data.run);
     this.shake = 0;
     this.crashed = false;
-    this.wasBlocked = false;
     this.simpleBackground = null;
     this.paralyzedTint = false;
   }
 
   create(): void {
     const { deps } = this;
-    const run = this.controller;
-    deps.input.reset();
+    const run = this.driver.run;
 
     const { assetId, tile } = run.stage.background;
     this.floorScale = tile[0] / Math.max(1, this.textures.getFrame(assetId).width);
@@ -149,7 +115,6 @@ export class RunScene extends Phaser.Scene {
     this.live = true;
 
     this.draw(1, 0);
-    deps.app.pushSnapshot();
   }
 
   override update(_time: number, deltaMs: number): void {
@@ -164,87 +129,22 @@ export class RunScene extends Phaser.Scene {
   }
 
   private frame(deltaMs: number): void {
-    const { deps } = this;
-    const run = this.controller;
-    const dt = frameSeconds(deltaMs);
-
-    if (deps.input.capturing) {
-      // A binding capture over the paused night owns every press until it ends.
-      this.draw(this.clock.alpha(), 0);
-      return;
-    }
-    const blocked = isBlocked(run, deps.app);
-    if (blocked !== this.wasBlocked) {
-      // The key that opened or closed a screen must not act again on the other side.
-      deps.input.reset();
-      this.wasBlocked = blocked;
-    }
-    const poll = deps.input.actions.poll();
-    const menu = this.menuInput;
-    menu.moveX = poll.moveX;
-    menu.moveY = poll.moveY;
-    if (run.awaitingChoice || run.paused) menu.buttons = deps.input.gamepad.poll().buttons;
-    if (!handleRunControls(run, deps.app, poll.pressed, menu)) {
-      // Frozen: nothing advances and no frame time is banked, so nothing jumps when play goes on.
-      this.draw(this.clock.alpha(), 0);
-      return;
-    }
-
-    const prefs = deps.prefs.get();
-    const { player, world } = run;
-    // A pad's A both confirms menus and fires the special: the press that resumed play is spent.
-    if (poll.pressed.special && !blocked) run.requestSpecial();
-    if (
-      prefs.autoSpecial &&
-      run.special.ready &&
-      world.enemies.nearest(player.x, player.y, AUTO_SPECIAL_REACH) >= 0
-    ) {
-      run.requestSpecial();
-    }
-
-    const steps = this.clock.advance(dt, gameSpeed(deps.settings));
-    const aim = this.aimFor(prefs, run);
-    const input = this.stepInput;
-    input.moveX = poll.moveX;
-    input.moveY = poll.moveY;
-    input.aimX = aim?.x;
-    input.aimY = aim?.y;
-    const started = performance.now();
-    for (let i = 0; i < steps; i++) run.step(input);
-    this.simMsAccum += performance.now() - started;
-    this.simMsFrames += 1;
-    // A step can end this scene (a run restarted or left from one of its events); then there is nothing to draw.
-    if (!this.live || this.controller !== run) return;
-
-    this.draw(this.clock.alpha(), dt);
-    deps.audioDirector.frame(run, dt);
-    if (this.sinceSnapshot.tick(dt)) deps.app.pushSnapshot();
-    if (this.sincePerf.tick(dt)) {
-      deps.app.perf.set({
-        fps: this.game.loop.actualFps,
-        simMs: this.simMsAccum / Math.max(1, this.simMsFrames),
-      });
-      this.simMsAccum = 0;
-      this.simMsFrames = 0;
-    }
+    const dt = this.driver.frame(deltaMs, this.measureView());
+    // Null: a step ended this run's time on the canvas, and there is nothing to draw.
+    if (dt !== null && this.live) this.draw(this.driver.alpha, dt);
   }
 
-  private aimFor(prefs: RenderPrefs, run: Run): Vec2 | null {
-    const src = this.aimSources;
-    const { player } = run;
-    src.facing = player.facing;
-    src.playerX = player.x;
-    src.playerY = player.y;
-    src.stick = prefs.aimMode === 'stick' ? this.deps.input.gamepad.aim() : null;
-    if (prefs.aimMode === 'mouse' && this.pointerX !== null && this.pointerY !== null) {
-      const zoom = this.cameras.main.zoom;
-      src.pointerX = this.view.x + this.pointerX / zoom;
-      src.pointerY = this.view.y + this.pointerY / zoom;
-    } else {
-      src.pointerX = null;
-      src.pointerY = null;
-    }
-    return aimVector(prefs.aimMode, src, this.aim);
+  /** The view as the steps of this frame see it; the pointer through the camera of the last picture. */
+  private measureView(): FrameView {
+    const view = this.frameView;
+    const camera = this.cameras.main;
+    const zoom = cameraZoom(camera.height);
+    view.viewRadius = viewRadius(camera.width / zoom, camera.height / zoom);
+    const known = this.pointerX !== null && this.pointerY !== null;
+    view.pointerX = known ? this.view.x + (this.pointerX as number) / camera.zoom : null;
+    view.pointerY = known ? this.view.y + (this.pointerY as number) / camera.zoom : null;
+    view.fps = this.game.loop.actualFps;
+    return view;
   }
 
   private draw(alpha: number, dt: number): void {
@@ -252,7 +152,7 @@ export class RunScene extends Phaser.Scene {
     const worldView = this.worldView;
     if (playerView === null || worldView === null) return;
     const prefs = this.deps.prefs.get();
-    const run = this.controller;
+    const run = this.driver.run;
     const { world } = run;
     const camera = this.cameras.main;
 
@@ -266,7 +166,6 @@ export class RunScene extends Phaser.Scene {
     this.shake = decayShake(this.shake, dt);
     const zoom = cameraZoom(camera.height);
     camera.setZoom(zoom);
-    run.setViewRadius(viewRadius(camera.width / zoom, camera.height / zoom));
 
     playerView.lift = run.special.leapProgress;
     playerView.update(run.player, alpha, dt);
@@ -321,6 +220,7 @@ export class RunScene extends Phaser.Scene {
 
   private shutdownRun(): void {
     this.live = false;
+    this.driver.stop();
     this.scale.off(Phaser.Scale.Events.RESIZE, this.resize, this);
     window.removeEventListener('pointermove', this.trackPointer);
     this.offHurt?.();
