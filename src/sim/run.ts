@@ -7,7 +7,7 @@ import type { Vec2 } from '../lib/math';
 import { vecLength } from '../lib/math';
 import { FIXED_STEP } from './clock';
 import { Director } from './director';
-import { enemyBehaviors } from './enemies/registry';
+import { behaviorOf } from './enemies/registry';
 import { buildEnemyTypes, type EnemyBehaviorFn, type EnemyType } from './enemies/types';
 import { EventBus } from './events';
 import { Player, type Stick } from './player';
@@ -215,7 +215,7 @@ export class Run {
     this.player = new Player(this.stats.get('maxHp'));
     this.rng = new RngStreams(`${request.seed}:${request.spiderId}:${request.stageId}`);
     this.types = buildEnemyTypes(data);
-    this.behaviors = this.types.map((type) => enemyBehaviors[type.behavior]);
+    this.behaviors = this.types.map(behaviorOf);
 
     const capacity = Math.max(this.stage.maxAlive, request.stress ?? 0) + ENEMY_POOL_HEADROOM;
     this.world = new World({

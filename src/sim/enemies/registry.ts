@@ -8,10 +8,10 @@ import { erraticChase } from './behaviors/erratic-chase';
 import { hopBurst } from './behaviors/hop-burst';
 import { sineDrift } from './behaviors/sine-drift';
 import { tongueSnipe } from './behaviors/tongue-snipe';
-import type { EnemyBehaviorFn } from './types';
+import type { EnemyBehaviorFn, EnemyType } from './types';
 
 /** Behaviour id, as enemies.json names it, to the function that runs it. */
-export const enemyBehaviors: Readonly<Record<EnemyBehavior, EnemyBehaviorFn>> = {
+export const enemyBehaviors: { readonly [B in EnemyBehavior]: EnemyBehaviorFn<B> } = {
   chase,
   erratic_chase: erraticChase,
   hop_burst: hopBurst,
@@ -22,3 +22,8 @@ export const enemyBehaviors: Readonly<Record<EnemyBehavior, EnemyBehaviorFn>> = 
   ambush_lunge: ambushLunge,
   boss_dawn_chorus: bossDawnChorus,
 };
+
+/** The function that moves creatures of a type; a type's params were resolved for its own behaviour. */
+export function behaviorOf(type: EnemyType): EnemyBehaviorFn {
+  return enemyBehaviors[type.behavior] as EnemyBehaviorFn;
+}

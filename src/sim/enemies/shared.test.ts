@@ -4,8 +4,9 @@ import { ENEMY_BEHAVIORS } from '../../data/schemas/common';
 import { FIXED_STEP } from '../clock';
 import { RngStreams } from '../rng';
 import type { World } from '../world';
+import { MIN_WINDUP } from './params';
 import { enemyBehaviors } from './registry';
-import { MIN_WINDUP, STATE, TIMER, toPlayer } from './shared';
+import { STATE, TIMER, toPlayer } from './shared';
 import { aux, placeEnemy, recordEvents, stepEnemies, stepUntil, testWorld } from './test-world';
 import { buildEnemyTypes } from './types';
 

@@ -4,9 +4,6 @@ import type { AttackKind, AttackShape } from '../run-events';
 import type { AttackRecord, World } from '../world';
 import type { EnemyType } from './types';
 
-/** Every windup or telegraph read from params lasts at least this long, so each attack stays readable. */
-export const MIN_WINDUP = 0.5;
-
 /** Closer than this to the player there is no direction to go. */
 export const NEAR = 0.001;
 
@@ -73,14 +70,6 @@ export function moveLocked(world: World, slot: number, speed: number, dt: number
   moveEnemy(world, slot, a[k + DIR_X] * sign, a[k + DIR_Y] * sign, speed * world.speedMul(slot), dt);
 }
 
-export function param(type: EnemyType, name: string, fallback: number): number {
-  return type.params[name] ?? fallback;
-}
-
-export function windupParam(type: EnemyType, name: string, fallback: number): number {
-  return Math.max(MIN_WINDUP, param(type, name, fallback));
-}
-
 /** Base index of the slot's eight aux values. */
 export function auxOf(slot: number): number {
   return slot * ENEMY_AUX_SLOTS;
@@ -140,8 +129,11 @@ export function warn(
   world.warn(attack, type.id, kind);
 }
 
+/** The state that `windUp` enters; every attacking behaviour names its own wind-up state after it. */
+export const WINDING_UP = 1;
+
 /**
- * Enters state 1 for `seconds`, locks the current direction to the player and telegraphs the attack
+ * Enters WINDING_UP for `seconds`, locks the current direction to the player and telegraphs the attack
  * from where the enemy now stands along that direction.
  */
 export function windUp(
@@ -157,7 +149,7 @@ export function windUp(
 ): void {
   const a = world.enemies.aux;
   const k = slot * ENEMY_AUX_SLOTS;
-  setState(world, slot, 1, seconds);
+  setState(world, slot, WINDING_UP, seconds);
   a[k + DIR_X] = to.ux;
   a[k + DIR_Y] = to.uy;
   const x = world.enemies.x[slot];

@@ -8,7 +8,8 @@ import { RngStreams } from '../rng';
 import type { RunEvents } from '../run-events';
 import { RUN_STAT_DEFAULTS, StatSheet } from '../stats';
 import { World } from '../world';
-import { enemyBehaviors } from './registry';
+import { resolveBehaviorParams } from './params';
+import { behaviorOf } from './registry';
 import { buildEnemyTypes } from './types';
 
 export interface TestWorldOptions {
@@ -26,7 +27,9 @@ export function testWorld(options: TestWorldOptions = {}): World {
   const stage = { ...data.getStage('porch_light'), ...options.stage };
   const params = options.params ?? {};
   const types = buildEnemyTypes(data).map((t) =>
-    params[t.id] === undefined ? t : { ...t, params: { ...t.params, ...params[t.id] } },
+    params[t.id] === undefined
+      ? t
+      : { ...t, params: resolveBehaviorParams(t.behavior, { ...t.params, ...params[t.id] }) },
   );
   return new World({
     types,
@@ -63,7 +66,7 @@ export function stepEnemies(world: World, steps = 1): void {
     world.expireWarnings();
     for (let i = 0; i < world.enemies.count; i++) {
       const type = world.types[world.enemies.typeIdx[i]];
-      enemyBehaviors[type.behavior](world, i, type, FIXED_STEP);
+      behaviorOf(type)(world, i, type, FIXED_STEP);
     }
   }
 }

@@ -1,10 +1,10 @@
 import type { GameData } from '../../data/game-data';
 import type { EnemyBehavior, EnemyRole } from '../../data/schemas/common';
-import { numberTable } from '../containers';
 import type { World } from '../world';
+import { type BehaviorParams, resolveBehaviorParams } from './params';
 
 /** A creature row as the simulation sees it; hp and contact damage stay at their minute-0 values. */
-export interface EnemyType {
+export interface EnemyType<B extends EnemyBehavior = EnemyBehavior> {
   readonly idx: number;
   readonly id: string;
   readonly role: EnemyRole;
@@ -13,8 +13,9 @@ export interface EnemyType {
   readonly baseHp: number;
   readonly baseContact: number;
   readonly xp: number;
-  readonly behavior: EnemyBehavior;
-  readonly params: Readonly<Record<string, number>>;
+  readonly behavior: B;
+  /** The behaviour's parameters, resolved once from the row's free map with their defaults. */
+  readonly params: BehaviorParams<B>;
 }
 
 /** One type per enemy row, indexed by the row's position. */
@@ -29,9 +30,14 @@ export function buildEnemyTypes(data: Pick<GameData, 'enemies'>): EnemyType[] {
     baseContact: def.contactDamage,
     xp: def.xp,
     behavior: def.behavior,
-    params: numberTable(def.params ?? {}),
+    params: resolveBehaviorParams(def.behavior, def.params ?? {}),
   }));
 }
 
 /** Moves one enemy for one step and runs its attacks; state lives in the enemy's aux values. */
-export type EnemyBehaviorFn = (world: World, slot: number, type: EnemyType, dt: number) => void;
+export type EnemyBehaviorFn<B extends EnemyBehavior = EnemyBehavior> = (
+  world: World,
+  slot: number,
+  type: EnemyType<B>,
+  dt: number,
+) => void;

@@ -5,21 +5,20 @@ import {
   auxOf,
   mayAttack,
   moveLocked,
-  param,
   setState,
   stateOf,
   strike,
   strikeLocked,
   tickTimer,
   toPlayer,
+  WINDING_UP,
   warn,
   windUp,
-  windupParam,
 } from '../shared';
 import type { EnemyType } from '../types';
 
 const CHASE = 0;
-const TELEGRAPH = 1;
+const TELEGRAPH = WINDING_UP;
 const DIVE = 2;
 const RECOVER = 3;
 const SONG_TIMER = 4;
@@ -34,7 +33,12 @@ const SONG_DAMAGE = 0.6;
 const SONG_KNOCKBACK = 140;
 
 /** The dawn chorus: a song that pulses around the bird on its own rhythm, and a telegraphed dive. */
-export function bossDawnChorus(world: World, slot: number, type: EnemyType, dt: number): void {
+export function bossDawnChorus(
+  world: World,
+  slot: number,
+  type: EnemyType<'boss_dawn_chorus'>,
+  dt: number,
+): void {
   const to = toPlayer(world, slot);
   sing(world, slot, type, dt);
   const due = tickTimer(world, slot, dt);
@@ -42,18 +46,18 @@ export function bossDawnChorus(world: World, slot: number, type: EnemyType, dt: 
     case CHASE:
       approach(world, slot, to, type.speed, dt);
       if (mayAttack(world, slot) && to.d < DIVE_RANGE) {
-        const w = windupParam(type, 'diveTelegraph', 1);
+        const w = type.params.diveTelegraph;
         windUp(world, slot, type, to, 'dive', 'line', DIVE_LENGTH, type.radius, w);
       }
       break;
     case TELEGRAPH:
       if (due) {
-        setState(world, slot, DIVE, DIVE_LENGTH / param(type, 'diveSpeed', 480));
+        setState(world, slot, DIVE, DIVE_LENGTH / type.params.diveSpeed);
         strikeLocked(world, slot, 'dive', 'line', DIVE_LENGTH, type.radius);
       }
       break;
     case DIVE:
-      moveLocked(world, slot, param(type, 'diveSpeed', 480), dt);
+      moveLocked(world, slot, type.params.diveSpeed, dt);
       if (due) setState(world, slot, RECOVER, 0.9);
       break;
     case RECOVER:
@@ -63,13 +67,13 @@ export function bossDawnChorus(world: World, slot: number, type: EnemyType, dt: 
 }
 
 /** Every songPulseEvery seconds the bird marks a ring where it stands; a second later the ring hits. */
-function sing(world: World, slot: number, type: EnemyType, dt: number): void {
+function sing(world: World, slot: number, type: EnemyType<'boss_dawn_chorus'>, dt: number): void {
   const a = world.enemies.aux;
   const k = auxOf(slot);
-  const radius = param(type, 'songPulseRadius', 260);
+  const radius = type.params.songPulseRadius;
   a[k + SONG_TIMER] += dt;
   if (a[k + SINGING] === 0) {
-    if (a[k + SONG_TIMER] < param(type, 'songPulseEvery', 8)) return;
+    if (a[k + SONG_TIMER] < type.params.songPulseEvery) return;
     a[k + SINGING] = 1;
     a[k + SONG_TIMER] = 0;
     const x = world.enemies.x[slot];

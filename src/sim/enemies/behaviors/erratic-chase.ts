@@ -6,7 +6,7 @@ const TURN_TIMER = 1;
 const OFFSET = 2;
 
 /** Towards the player, but veering off by a fresh random angle every quarter second or so. */
-export function erraticChase(world: World, slot: number, type: EnemyType, dt: number): void {
+export function erraticChase(world: World, slot: number, type: EnemyType<'erratic_chase'>, dt: number): void {
   const to = toPlayer(world, slot);
   const a = world.enemies.aux;
   const k = auxOf(slot);

@@ -1,19 +1,19 @@
 import type { World } from '../../world';
-import { approach, auxOf, DIR_X, DIR_Y, fearSign, moveLocked, NEAR, param, toPlayer } from '../shared';
+import { approach, auxOf, DIR_X, DIR_Y, fearSign, moveLocked, NEAR, toPlayer } from '../shared';
 import type { EnemyType } from '../types';
 
 const HOPPING = 0;
 const CYCLE = 1;
 
 /** Walks for hopEvery seconds, then leaps for hopTime seconds along the direction it had at take-off. */
-export function hopBurst(world: World, slot: number, type: EnemyType, dt: number): void {
+export function hopBurst(world: World, slot: number, type: EnemyType<'hop_burst'>, dt: number): void {
   const to = toPlayer(world, slot);
   const a = world.enemies.aux;
   const k = auxOf(slot);
   a[k + CYCLE] += dt;
   const t = a[k + CYCLE];
   if (to.d < NEAR) return;
-  const hopEvery = param(type, 'hopEvery', 1.6);
+  const hopEvery = type.params.hopEvery;
   if (t < hopEvery) {
     a[k + HOPPING] = 0;
     approach(world, slot, to, type.speed, dt);
@@ -24,6 +24,6 @@ export function hopBurst(world: World, slot: number, type: EnemyType, dt: number
     a[k + DIR_X] = to.ux;
     a[k + DIR_Y] = to.uy;
   }
-  moveLocked(world, slot, param(type, 'hopSpeed', 220), dt, fearSign(world, slot));
-  if (t >= hopEvery + param(type, 'hopTime', 0.35)) a[k + CYCLE] = 0;
+  moveLocked(world, slot, type.params.hopSpeed, dt, fearSign(world, slot));
+  if (t >= hopEvery + type.params.hopTime) a[k + CYCLE] = 0;
 }

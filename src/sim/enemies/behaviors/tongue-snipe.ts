@@ -8,27 +8,26 @@ import {
   DIR_Y,
   mayAttack,
   moveEnemy,
-  param,
   setState,
   stateOf,
   strike,
   tickTimer,
   toPlayer,
+  WINDING_UP,
   windUp,
-  windupParam,
 } from '../shared';
 import type { EnemyType } from '../types';
 
 const POSITION = 0;
-const WINDUP = 1;
+const WINDUP = WINDING_UP;
 const TONGUE_RADIUS = 12;
 /** The tongue reaches a little past the range at which it decides to strike. */
 const REACH = 1.15;
 
 /** Keeps to a middle distance, then flicks its tongue along a line; only the tongue hurts at range. */
-export function tongueSnipe(world: World, slot: number, type: EnemyType, dt: number): void {
+export function tongueSnipe(world: World, slot: number, type: EnemyType<'tongue_snipe'>, dt: number): void {
   const to = toPlayer(world, slot);
-  const range = param(type, 'range', 220);
+  const range = type.params.range;
   const state = stateOf(world, slot);
   if (state === POSITION) {
     coolDown(world, slot, dt);
@@ -36,25 +35,15 @@ export function tongueSnipe(world: World, slot: number, type: EnemyType, dt: num
     if (d > 0.8 * range) approach(world, slot, to, type.speed, dt);
     else if (d < 0.45 * range) moveEnemy(world, slot, -ux, -uy, type.speed * 0.6 * world.speedMul(slot), dt);
     if (mayAttack(world, slot) && d <= range) {
-      windUp(
-        world,
-        slot,
-        type,
-        to,
-        'tongue',
-        'line',
-        range * REACH,
-        TONGUE_RADIUS,
-        windupParam(type, 'windup', 0.7),
-      );
+      windUp(world, slot, type, to, 'tongue', 'line', range * REACH, TONGUE_RADIUS, type.params.windup);
     }
   } else if (state === WINDUP && tickTimer(world, slot, dt)) {
     lash(world, slot, type, range * REACH);
-    setState(world, slot, POSITION, param(type, 'cooldown', 3.5));
+    setState(world, slot, POSITION, type.params.cooldown);
   }
 }
 
-function lash(world: World, slot: number, type: EnemyType, length: number): void {
+function lash(world: World, slot: number, type: EnemyType<'tongue_snipe'>, length: number): void {
   const a = world.enemies.aux;
   const k = auxOf(slot);
   const x = world.enemies.x[slot];
