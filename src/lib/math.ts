@@ -38,7 +38,10 @@ export function approachAngle(from: number, to: number, maxStep: number): number
   return Math.abs(d) <= maxStep ? to : from + Math.sign(d) * maxStep;
 }
 
-/** Length of (x, y). Math.hypot boxes its result in V8, and the step measures lengths many times. */
+/**
+ * Length of (x, y). Math.hypot boxes its result in V8, and the step measures lengths many times;
+ * `npm run bench` shows it in the heap B/op of "sim / step".
+ */
 export function vecLength(x: number, y: number): number {
   return Math.sqrt(x * x + y * y);
 }

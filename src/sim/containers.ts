@@ -1,5 +1,6 @@
 // Containers laid out for V8, so the step's compiled code keeps reading them without boxing numbers or
-// being thrown away when a container changes its internal layout.
+// being thrown away when a container changes its internal layout. `npm run bench` shows both in the
+// heap B/op and the ns/op of "sim / step".
 
 /**
  * A copy of a name → number map for reading by name on every step. Read through a shared helper, a plain

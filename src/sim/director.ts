@@ -90,7 +90,8 @@ export class Director {
     for (let i = 0; i < order.length; i++) {
       const stream = order[i];
       if (stream.surge !== null && world.time >= stream.surge.until) stream.surge = null;
-      // Plain branches, not `?.` with `??`: the undefined on that path makes the optimiser box the rate.
+      // Plain branches, not `?.` with `??`: the undefined on that path makes the optimiser box the rate;
+      // `npm run bench` shows it in the heap B/op of "sim / step".
       const surge = stream.surge;
       const rate = surge === null ? stream.rate : surge.rate;
       const cap = surge === null ? stream.cap : surge.cap;

@@ -32,7 +32,7 @@ export class Player {
   stillSeconds = 0;
   totalStillSeconds = 0;
   // Initialised here rather than left to the constructor: a field that starts undefined would box every
-  // later write of the hit points.
+  // later write of the hit points. `npm run bench` shows it in the heap B/op of "sim / step".
   hp = 0;
   private readonly given: Stick = { moveX: 0, moveY: 0 };
 
@@ -47,13 +47,17 @@ export class Player {
     this.steer(this.given, speed, dt);
   }
 
-  /** `move` with the stick read from a record, so the step passes no loose fractions, which a call boxes. */
+  /**
+   * `move` with the stick read from a record, so the step passes no loose fractions, which a call boxes.
+   * `npm run bench` shows it in the heap B/op of "sim / step".
+   */
   steer(stick: Readonly<Stick>, speed: number, dt = FIXED_STEP): void {
     const { moveX, moveY } = stick;
     this.prevX = this.x;
     this.prevY = this.y;
     this.prevFacing = this.facing;
-    // Lengths by sqrt, not Math.hypot: hypot boxes its result, and this runs every step.
+    // Lengths by sqrt, not Math.hypot: hypot boxes its result, and this runs every step;
+    // `npm run bench` shows it in the heap B/op of "sim / step".
     const length = Math.sqrt(moveX * moveX + moveY * moveY);
     const dx = length > 1 ? moveX / length : moveX;
     const dy = length > 1 ? moveY / length : moveY;

@@ -172,6 +172,7 @@ export class GemPool extends ColumnPool {
   /**
    * The loop body of `pullAll`, apart: a reel is picked up too seldom for V8 to optimise that loop, and
    * unoptimised code boxes every fraction it computes, while this runs for every gem and is soon optimised.
+   * `npm run bench` shows it in the heap B/op of "sim / step".
    */
   private pullIfWithin(i: number, x: number, y: number, r2: number, speed: number): boolean {
     const dx = x - this.x[i];
@@ -197,7 +198,10 @@ export class GemPool extends ColumnPool {
     this.updateAround(this.target, pickupRadius, dt, onCollect);
   }
 
-  /** `update` with the player's position read from a record: a call boxes loose fractions, and this runs every step. */
+  /**
+   * `update` with the player's position read from a record: a call boxes loose fractions, and this runs
+   * every step. `npm run bench` shows it in the heap B/op of "sim / step".
+   */
   updateAround(
     player: Readonly<Vec2>,
     pickupRadius: number,

@@ -14,7 +14,8 @@ function seedOf(seed: string | number): number {
  * operation draws a fixed number of values, which keeps replays aligned.
  */
 export class Rng {
-  // No field initialiser: a field that starts undefined would box every later write of the state.
+  // No field initialiser: a field that starts undefined would box every later write of the state;
+  // `npm run bench` shows it in the heap B/op of "foundations / Rng.next".
   declare state: number;
 
   constructor(seed: string | number) {
@@ -28,6 +29,7 @@ export class Rng {
   /**
    * The next 32 bits as a signed integer. Kept apart from the division so that `next` is small enough to
    * be inlined everywhere, while this, when it is not, hands back a small integer that needs no boxing.
+   * `npm run bench` shows it in the heap B/op of "foundations / Rng.next".
    */
   private nextBits(): number {
     this.state = (this.state + 1831565813) >>> 0;
@@ -44,6 +46,7 @@ export class Rng {
   /**
    * `range` stored straight into out[index]. A draw handed back from a call the optimiser did not inline
    * is boxed, and rarely taken branches are never inlined.
+   * `npm run bench` shows it in the heap B/op of "sim / step".
    */
   rangeInto(out: Float32Array, index: number, lo: number, hi: number): void {
     out[index] = lo + (hi - lo) * this.next();

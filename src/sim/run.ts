@@ -476,7 +476,7 @@ export class Run {
   /**
    * Only cheap checks run every step, in a method small enough that V8 optimises it again soon after the
    * night's first reel sends it back to the interpreter (which boxes every fraction it reads); dropping a
-   * reel and reaching one are calls of their own.
+   * reel and reaching one are calls of their own. `npm run bench` shows it in the heap B/op of "sim / step".
    */
   private updateReels(): void {
     const { reels } = this.world;

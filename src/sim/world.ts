@@ -191,6 +191,7 @@ export class World {
     if (before <= 0) return;
     // Unary plus marks the copy as a number: a plain copy of the argument would make the optimiser keep
     // the running amount as a boxed value, allocating for every hit.
+    // `npm run bench` shows it in the heap B/op of "sim / step".
     let a = +amount;
     if (!silent) a *= this.passive.damageMul(this, slot);
     if (this.time < e.markedUntil[slot]) a *= 1 + this.tuning.markedBonus;
@@ -303,6 +304,7 @@ export class World {
    * Drops the telegraphs whose attack has landed and the cues that have faded, keeping the order of the
    * rest. Written out for each list: a shared walker would call its test through a function value, which
    * V8 leaves unoptimised and which then boxes the times it reads.
+   * `npm run bench` shows it in the heap B/op of "sim / step".
    */
   expireWarnings(): void {
     const now = this.time;
@@ -357,6 +359,7 @@ export class World {
   /**
    * One tick of enemy i's venom. A call that takes slots only: ticks are too rare for V8 to inline the hit
    * into the loop above, and a hit that stays a call there boxes the amount handed to it.
+   * `npm run bench` shows it in the heap B/op of "sim / step".
    */
   private venomTick(i: number, src: number): void {
     const dps = this.tuning.venomDps * this.stats.get('statusPotency');
@@ -385,6 +388,7 @@ export class World {
   /**
    * One death: its event, chest and gem. A call that takes the slot only: kills are too rare for V8 to
    * inline this into the loop above, and the gem's position handed over from there would be boxed.
+   * `npm run bench` shows it in the heap B/op of "sim / step".
    */
   private reap(slot: number): void {
     const e = this.enemies;

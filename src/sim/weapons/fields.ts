@@ -155,7 +155,7 @@ function tickPatch(world: World, f: Field): void {
  * enemy only when it is not slowed already; since every tick renews the slow before it runs out, an enemy
  * that stays in the web is caught once. A call of its own that takes only the field and the slot: ticks
  * are too rare for V8 to inline the world's hits into the list's update, and a hit that stays a call
- * there boxes the numbers handed to it.
+ * there boxes the numbers handed to it. `npm run bench` shows it in the heap B/op of "sim / step".
  */
 function fieldHit(world: World, f: Field, e: number): void {
   if (f.slow > 0) {

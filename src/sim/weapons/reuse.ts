@@ -31,6 +31,7 @@ export class PointList {
 /**
  * Where a gather looks. Callers keep one and refill it rather than pass the numbers: a call that is not
  * inlined boxes every fractional argument, and gathers run many times a step.
+ * `npm run bench` shows it in the heap B/op of "sim / step".
  */
 export class Circle {
   x = 0;

@@ -62,6 +62,7 @@ export function diveParalyze(world: World, slot: number, type: EnemyType<'dive_p
 /**
  * Steers towards a point a little further round the circle of radius orbitRadius about the player. It takes
  * the bearing record rather than its numbers, which a call that is not inlined would box.
+ * `npm run bench` shows it in the heap B/op of "sim / step".
  */
 function orbit(
   world: World,

@@ -76,6 +76,7 @@ export function updateCone(world: World, slot: WeaponSlot, dt: number): void {
 
 // A volley is a call of its own, so V8 compiles it with its helpers inlined; in a rarely taken branch of
 // the step's code they would stay calls, and a call boxes every fraction handed to it.
+// `npm run bench` shows it in the heap B/op of "sim / step".
 function fireCones(world: World, slot: WeaponSlot): void {
   const { player } = world;
   const area = areaScale(world);
@@ -147,6 +148,7 @@ export function coneHit(
 
 // The per-enemy work of a sweep lives in small helpers that take records: sweeps are too rare for V8 to
 // optimise them soon, and unoptimised code boxes every fraction it computes, while these run often enough.
+// `npm run bench` shows it in the heap B/op of "sim / step".
 
 function covers(world: World, cone: Readonly<Cone>, e: number): boolean {
   const { enemies, types } = world;
