@@ -20,7 +20,7 @@ export interface RunFields {
   spiderId: string;
   seed: string;
   reason: RunEndReason | null;
-  bossDown: boolean;
+  bossKilled: boolean;
   killed: string[];
   time: number;
   kills: number;
@@ -37,7 +37,7 @@ export function finishedRun(fields: Partial<RunFields> = {}): SettledRun {
     spiderId: 'hogna_carolinensis',
     seed: 'abcd1234',
     reason: 'dead',
-    bossDown: false,
+    bossKilled: false,
     killed: [],
     time: 0,
     kills: 0,
@@ -52,7 +52,7 @@ export function finishedRun(fields: Partial<RunFields> = {}): SettledRun {
     spiderId: f.spiderId,
     seed: f.seed,
     reason: f.reason,
-    bossDown: f.bossDown,
+    bossKilled: f.bossKilled,
     killedTypes: new Set(f.killed),
     snapshot: () => ({
       time: f.time,

@@ -65,7 +65,7 @@ describe('settleRun', () => {
       spiderId: 'phidippus_audax',
       seed: 'night',
       reason: 'boss',
-      bossDown: true,
+      bossKilled: true,
       killed: ['mud_dauber', 'fruit_fly', 'northern_mockingbird'],
       time: 650.5,
       kills: 1234,

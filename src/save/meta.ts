@@ -19,7 +19,7 @@ export interface SettledRun {
   readonly spiderId: string;
   readonly seed: string;
   readonly reason: RunEndReason | null;
-  readonly bossDown: boolean;
+  readonly bossKilled: boolean;
   /** Enemy ids in the order of their first kill. */
   readonly killedTypes: Iterable<string>;
   snapshot(): Pick<RunSnapshot, 'time' | 'kills' | 'instar' | 'weapons' | 'adaptations'>;
@@ -101,7 +101,7 @@ export function settleRun(
     stats: {
       ...countNight(stats, night),
       kills: stats.kills + kills,
-      bossKills: stats.bossKills + (run.bossDown ? 1 : 0),
+      bossKills: stats.bossKills + (run.bossKilled ? 1 : 0),
       seconds: stats.seconds + time,
       perSpider: { ...stats.perSpider, [run.spiderId]: countNight(mine, night) },
     },

@@ -58,8 +58,8 @@ export class SaveStore {
   readonly status: Observable<SaveStatus>;
   readonly profile: Observable<Profile>;
   private overrides: SettingsOverrides = {};
-  private setAside: Profile | undefined;
-  private memoryOnly = false;
+  #real: Profile | undefined;
+  #ephemeral = false;
   private readonly migrations: readonly SaveMigration[];
   private readonly now: () => number;
   private readonly logger: SaveLogger;
@@ -85,17 +85,18 @@ export class SaveStore {
     return this.overrides;
   }
 
+  /** Memory-only mode: nothing is written until the program ends. */
   get ephemeral(): boolean {
-    return this.memoryOnly;
+    return this.#ephemeral;
   }
 
-  /** The player's own profile while the sandbox shows a temporary one. */
+  /** The player's own profile, set aside while the sandbox shows a temporary one. */
   get real(): Profile | undefined {
-    return this.setAside;
+    return this.#real;
   }
 
   get sandboxed(): boolean {
-    return this.setAside !== undefined;
+    return this.#real !== undefined;
   }
 
   load(): void {
@@ -137,30 +138,30 @@ export class SaveStore {
   }
 
   enterSandbox(fn: (real: Profile) => Profile): void {
-    if (this.setAside) return;
+    if (this.#real) return;
     const real = this.profile.get();
-    this.setAside = real;
+    this.#real = real;
     this.profile.set(fn(real));
     this.status.set((s) => ({ ...s, sandbox: true }));
   }
 
   leaveSandbox(): void {
-    const real = this.setAside;
+    const real = this.#real;
     if (!real) return;
-    this.setAside = undefined;
+    this.#real = undefined;
     this.profile.set(real);
     this.status.set((s) => ({ ...s, sandbox: false }));
   }
 
   write(): void {
-    if (this.memoryOnly) return;
+    if (this.#ephemeral) return;
     this.storage.set(SAVE_KEY, JSON.stringify(this.document()));
     const persistent = this.storage.persistent;
     if (persistent !== this.status.get().persistent) this.status.set((s) => ({ ...s, persistent }));
   }
 
   makeEphemeral(): void {
-    this.memoryOnly = true;
+    this.#ephemeral = true;
     this.status.set((s) => ({ ...s, persistent: false, ephemeral: true }));
   }
 
@@ -206,7 +207,7 @@ export class SaveStore {
   private document(): SaveDocument {
     return {
       version: this.migrations.length,
-      profile: this.setAside ?? this.profile.get(),
+      profile: this.#real ?? this.profile.get(),
       settings: this.overrides,
     };
   }

@@ -242,7 +242,7 @@ describe('death and the end of the night', () => {
     run.time = 720 + 1 / 60;
     expect(run.dewdropBreakdown()).toEqual({ kills: 0, time: 300, boss: 0, total: 300 });
     run.world.kills = 1000;
-    run.bossDown = true;
+    run.bossKilled = true;
     expect(run.dewdropBreakdown()).toEqual({ kills: 100, time: 300, boss: 450, total: 850 });
     expect(run.dewdrops()).toBe(850);
   });

@@ -180,7 +180,7 @@ export class Run {
   readonly progression: Progression;
 
   specialRequested = false;
-  bossDown = false;
+  bossKilled = false;
   readonly killedTypes = new Set<string>();
   readonly immortal: boolean;
   downs = 0;
@@ -189,7 +189,7 @@ export class Run {
   time = 0;
   outcome: RunOutcome | null = null;
   reason: RunEndReason | null = null;
-  isPaused = false;
+  #paused = false;
   readonly runSeconds: number;
   readonly endSeconds: number;
   nextReelAt = Number.POSITIVE_INFINITY;
@@ -265,13 +265,13 @@ export class Run {
     this.events.on('enemyKilled', ({ typeIdx }) => {
       const type = this.types[typeIdx];
       this.killedTypes.add(type.id);
-      if (type.role === 'boss') this.bossDown = true;
+      if (type.role === 'boss') this.bossKilled = true;
     });
     this.events.emit('runStarted', { spiderId: this.spiderId, stageId: this.stageId, seed: this.seed });
   }
 
   get paused(): boolean {
-    return this.isPaused;
+    return this.#paused;
   }
 
   get awaitingChoice(): boolean {
@@ -282,19 +282,15 @@ export class Run {
     return this.outcome !== null;
   }
 
-  get bossKilled(): boolean {
-    return this.bossDown;
-  }
-
   pause(): void {
-    if (this.isPaused) return;
-    this.isPaused = true;
+    if (this.#paused) return;
+    this.#paused = true;
     this.events.emit('runPaused', { time: this.time });
   }
 
   resume(): void {
-    if (!this.isPaused) return;
-    this.isPaused = false;
+    if (!this.#paused) return;
+    this.#paused = false;
     this.events.emit('runResumed', { time: this.time });
   }
 
@@ -303,7 +299,7 @@ export class Run {
   }
 
   step(input: RunInput): void {
-    if (this.isPaused || this.outcome !== null || this.awaitingChoice) return;
+    if (this.#paused || this.outcome !== null || this.awaitingChoice) return;
     const dt = FIXED_STEP;
     const { world, player, stats } = this;
     this.tick += 1;
@@ -365,7 +361,7 @@ export class Run {
       }
     }
     if (this.outcome === null) {
-      if (this.bossDown) this.end('win', 'boss');
+      if (this.bossKilled) this.end('win', 'boss');
       else if (this.time >= this.endSeconds) this.end('win', 'dawn');
       else this.progression.update();
     }
@@ -607,7 +603,7 @@ export class Run {
       stageId: this.stageId,
       tick: this.tick,
       time: this.time,
-      paused: this.isPaused,
+      paused: this.#paused,
       hp: Math.max(0, player.hp),
       maxHp: stats.get('maxHp'),
       instar: world.instar,
@@ -644,7 +640,7 @@ export class Run {
   dewdropBreakdown(): DewdropBreakdown {
     const kills = Math.floor(this.world.kills / 10);
     const time = Math.floor((this.time / 60) * 25);
-    const boss = this.bossDown ? this.stage.tuning.bossDewdrops : 0;
+    const boss = this.bossKilled ? this.stage.tuning.bossDewdrops : 0;
     return { kills, time, boss, total: kills + time + boss };
   }
 
