@@ -1,4 +1,5 @@
 import type { GameData } from '../data/game-data';
+import { text } from '../i18n/text';
 import type { MenuInput } from '../input/menu-navigator';
 import { type Logger, makeLogger } from '../lib/log';
 import { Observable } from '../lib/observable';
@@ -20,12 +21,15 @@ const STACK_LINES = 12;
 // harmless and must not end a night.
 const LAYOUT_WARNING = /ResizeObserver loop (limit exceeded|completed with undelivered notifications)/;
 
+// Read from the catalogue when shown, so the notices follow its language.
 export const NOTICES = {
-  notPersistent: 'Progress cannot be saved in this browser mode, so it will be lost when you close the game.',
-  banked: (n: number) => `You banked ${n} Dewdrops from that run.`,
-  unlocked: (name: string) => `${name} unlocked! Find it on the Spider Select screen.`,
-  updateReady: (version: string) => `Version ${version} is ready. It installs when you close the game.`,
-} as const;
+  get notPersistent(): string {
+    return text('notice.notPersistent');
+  },
+  banked: (n: number) => text('notice.banked', { n }),
+  unlocked: (name: string) => text('notice.unlocked', { name }),
+  updateReady: (version: string) => text('notice.updateReady', { version }),
+};
 
 export type Screen =
   | 'boot'

@@ -1,3 +1,4 @@
+import { text } from '../i18n/text';
 import { makeLogger } from '../lib/log';
 import { Observable } from '../lib/observable';
 import { isRecord, migrateSave, SAVE_MIGRATIONS, type SaveMigration, SaveTooNewError } from './migrate';
@@ -17,17 +18,24 @@ export function backupKey(time: number): string {
   return `gloamweb.save.backup-${time}`;
 }
 
+// Read from the catalogue when shown, so the notices follow its language.
 export const SAVE_NOTICES = {
-  tooNew:
-    'This save was made by a newer version of the game, so it was set aside and you are starting fresh. Your old save is kept.',
-  damaged:
-    'Your save file was damaged, so it was set aside and you are starting fresh. A copy of it was kept.',
-} as const;
+  get tooNew(): string {
+    return text('save.tooNew');
+  },
+  get damaged(): string {
+    return text('save.damaged');
+  },
+};
 
 export const IMPORT_ERRORS = {
-  tooNew: 'That file was made by a newer version of the game.',
-  invalid: 'That is not a valid Gloamweb save file.',
-} as const;
+  get tooNew(): string {
+    return text('save.importTooNew');
+  },
+  get invalid(): string {
+    return text('save.importInvalid');
+  },
+};
 
 export type SaveOutcome = 'new' | 'loaded' | 'migrated' | 'recovered';
 

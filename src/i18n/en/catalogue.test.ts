@@ -40,6 +40,8 @@ const named: Record<string, string> = {
   quick: 'title intro apply none skip later',
   howto: 'title goal move attack molt special cues pause close',
   toast: 'region dismiss',
+  notice: 'notPersistent banked unlocked updateReady',
+  save: 'tooNew damaged importTooNew importInvalid',
   sr: 'hp molt chest reel boss special surge paralyzed revived',
   settings:
     'title nextNight resetOne default on off showAdvanced quickSetup howTo sections resetSection resetSectionDone resetAll resetAllTitle resetAllBody resetAllYes resetDone saved notSaved cancel keyInUse keyAlready keyAdded keyRemoved keyRemove keyAdd keyAddFor pressKey pressButton',
@@ -82,11 +84,11 @@ function expectedKeys(): Set<string> {
 }
 
 describe('English catalogue', () => {
-  it('holds exactly the 539 keys the screens ask for, each defined once', () => {
+  it('holds exactly the 547 keys the screens ask for, each defined once', () => {
     const expected = expectedKeys();
-    expect(expected.size).toBe(539);
+    expect(expected.size).toBe(547);
     expect([...en.keys()].sort()).toEqual([...expected].sort());
-    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(539);
+    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(547);
   });
 
   it('has no empty texts and no stray braces outside {name} placeholders', () => {

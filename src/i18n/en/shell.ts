@@ -28,6 +28,19 @@ export const shell: Readonly<Record<string, string>> = {
   'toast.region': 'Notices',
   'toast.dismiss': 'Dismiss',
 
+  'notice.notPersistent':
+    'Progress cannot be saved in this browser mode, so it will be lost when you close the game.',
+  'notice.banked': 'You banked {n} Dewdrops from that run.',
+  'notice.unlocked': '{name} unlocked! Find it on the Spider Select screen.',
+  'notice.updateReady': 'Version {version} is ready. It installs when you close the game.',
+
+  'save.tooNew':
+    'This save was made by a newer version of the game, so it was set aside and you are starting fresh. Your old save is kept.',
+  'save.damaged':
+    'Your save file was damaged, so it was set aside and you are starting fresh. A copy of it was kept.',
+  'save.importTooNew': 'That file was made by a newer version of the game.',
+  'save.importInvalid': 'That is not a valid Gloamweb save file.',
+
   'crash.title': 'Something went wrong',
   'crash.body':
     'The game hit an unexpected problem. Your saved progress is stored separately and has not been touched.',
