@@ -14,7 +14,6 @@ import {
   type BaseRequest,
   crashReportText,
   makeCrashRecord,
-  NOTICES,
   type PageVisibility,
   quickStartRequest,
   quickStartSpider,
@@ -22,6 +21,7 @@ import {
   type Screen,
 } from './controller';
 import { parseStartParams } from './start-params';
+import { NOTICES } from './toasts';
 
 const data = loadBundledData();
 const STARTERS = ['hogna_carolinensis', 'phidippus_audax'];

@@ -1,35 +1,25 @@
 import type { GameData } from '../data/game-data';
-import { text } from '../i18n/text';
 import type { MenuInput } from '../input/menu-navigator';
 import { type Logger, makeLogger } from '../lib/log';
 import { Observable } from '../lib/observable';
 import type { RendererHost } from '../render/canvas-services';
 import type { Garden } from '../save/garden';
-import { type RunSummary, type SettleOutcome, settleRun } from '../save/meta';
+import type { RunSummary, SettleOutcome } from '../save/meta';
 import type { SaveStore } from '../save/store';
 import { assistOptions, isAssisted } from '../settings/assist';
 import { Run, type RunRequest, type RunSnapshot } from '../sim/run';
 import type { Progression } from '../sim/weapons/progression';
+import { Payout, requestAssisted } from './payout';
 import type { StartParams } from './start-params';
+import { NOTICES, type ToastKind, Toasts } from './toasts';
 
 export const GAME_VERSION = '0.4.0';
 export const START_STAGE = 'porch_light';
 const FALLBACK_SPIDER = 'hogna_carolinensis';
-const MAX_TOASTS = 3;
 const STACK_LINES = 12;
 // Browsers report a ResizeObserver that could not deliver every notice in one frame as an error; it is
 // harmless and must not end a night.
 const LAYOUT_WARNING = /ResizeObserver loop (limit exceeded|completed with undelivered notifications)/;
-
-// Read from the catalogue when shown, so the notices follow its language.
-export const NOTICES = {
-  get notPersistent(): string {
-    return text('notice.notPersistent');
-  },
-  banked: (n: number) => text('notice.banked', { n }),
-  unlocked: (name: string) => text('notice.unlocked', { name }),
-  updateReady: (version: string) => text('notice.updateReady', { version }),
-};
 
 export type Screen =
   | 'boot'
@@ -55,14 +45,6 @@ export interface AppState {
   readonly selected: string;
   /** Subject of the photo the photo screen shows. */
   readonly photo: string | null;
-}
-
-export type ToastKind = 'info' | 'unlock' | 'warn';
-
-export interface Toast {
-  readonly id: number;
-  readonly kind: ToastKind;
-  readonly text: string;
 }
 
 export type CrashSource = 'window' | 'render' | 'run';
@@ -190,26 +172,14 @@ function parentOf(screen: Screen): Screen {
   return screen === 'photo' ? 'pedia' : 'title';
 }
 
-/** A night made easier by debug start parameters counts as assisted just like one with assist settings. */
-function requestAssisted(request: AppRunRequest | null): boolean {
-  if (request === null) return false;
-  return (
-    request.invincible === true ||
-    request.stress !== undefined ||
-    request.startTime !== undefined ||
-    request.autoMolt !== undefined ||
-    (request.extraWeapons?.length ?? 0) > 0
-  );
-}
-
 const NO_NAV: MenuNav = { update() {} };
 
 /** The application's state machine: screens, overlays, the current run and its payout, notices and crashes. */
 export class AppController {
   readonly state: Observable<AppState>;
   readonly runSnapshot = new Observable<RunSnapshot | null>(null);
-  readonly results = new Observable<RunSummary | null>(null);
-  readonly toasts = new Observable<readonly Toast[]>([]);
+  readonly results: Observable<RunSummary | null>;
+  readonly toasts = new Toasts();
   readonly crash = new Observable<CrashRecord | null>(null);
   readonly crashLog: CrashRecord[] = [];
   readonly debug = new Observable(false);
@@ -217,15 +187,13 @@ export class AppController {
   readonly runHooks: RunHook[] = [];
   readonly beginHooks: (() => void)[] = [];
   readonly padNav: MenuNav;
-  history: Screen[] = [];
-  host: RendererHost | null = null;
-  lastRequest: AppRunRequest | null = null;
-  banked = false;
-  assisted = false;
 
+  #history: Screen[] = [];
+  #host: RendererHost | null = null;
+  #lastRequest: AppRunRequest | null = null;
+  private readonly payout: Payout;
   private current: Run | null = null;
   private cleanups: (() => void)[] = [];
-  private nextToastId = 1;
   private readonly visibility: PageVisibility | undefined;
   private readonly skipQuickSetup: boolean;
   private readonly crashEnv: CrashEnv;
@@ -246,11 +214,28 @@ export class AppController {
       selected: data.mvpSpiders[0]?.id ?? '',
       photo: null,
     });
+    this.payout = new Payout(data, save, this.toasts);
+    this.results = this.payout.results;
     this.padNav = options.padNav ?? NO_NAV;
     this.visibility = options.visibility;
     this.skipQuickSetup = options.skipQuickSetup ?? false;
     this.crashEnv = options.crashEnv ?? defaultCrashEnv();
     this.log = options.logger ?? makeLogger('app');
+  }
+
+  /** Screens to go back to, oldest first. */
+  get history(): readonly Screen[] {
+    return this.#history;
+  }
+
+  /** The request of the latest run, which Play again repeats with a new seed. */
+  get lastRequest(): AppRunRequest | null {
+    return this.#lastRequest;
+  }
+
+  /** The current run was settled already. */
+  get banked(): boolean {
+    return this.payout.banked;
   }
 
   /** The current run; it stays set after it ends until the next run starts or it is quit. */
@@ -261,7 +246,7 @@ export class AppController {
   // Navigation
 
   attachHost(host: RendererHost): void {
-    this.host = host;
+    this.#host = host;
     this.state.set((s) => ({ ...s, ready: true }));
   }
 
@@ -279,7 +264,7 @@ export class AppController {
   go(screen: Screen): void {
     const from = this.state.get().screen;
     if (from === screen) return;
-    if (from !== 'boot' && from !== 'run') this.history.push(from);
+    if (from !== 'boot' && from !== 'run') this.#history.push(from);
     this.show(screen);
   }
 
@@ -290,10 +275,10 @@ export class AppController {
       return;
     }
     if (screen === 'boot' || screen === 'title' || screen === 'run') return;
-    const popped = this.history.pop();
+    const popped = this.#history.pop();
     let target = popped !== undefined && popped !== screen ? popped : parentOf(screen);
     if (target === 'results' && this.results.get() === null) target = 'title';
-    if (target === 'title') this.history = [];
+    if (target === 'title') this.#history = [];
     this.show(target);
   }
 
@@ -315,12 +300,11 @@ export class AppController {
   }
 
   toast(kind: ToastKind, text: string): void {
-    const toast: Toast = { id: this.nextToastId++, kind, text };
-    this.toasts.set((list) => [...list.slice(-(MAX_TOASTS - 1)), toast]);
+    this.toasts.add(kind, text);
   }
 
   dismissToast(id: number): void {
-    this.toasts.set((list) => list.filter((t) => t.id !== id));
+    this.toasts.dismiss(id);
   }
 
   // Runs
@@ -334,16 +318,14 @@ export class AppController {
   }
 
   startRun(request: AppRunRequest): void {
-    const host = this.host;
+    const host = this.#host;
     if (host === null) throw new Error('startRun called before the renderer was ready');
     this.endRun();
-    this.lastRequest = request;
-    this.banked = false;
-    this.results.set(null);
-    this.history = [];
+    this.#lastRequest = request;
+    this.#history = [];
 
     const assist = assistOptions(this.values);
-    this.assisted = isAssisted(assist);
+    this.payout.open(isAssisted(assist) || requestAssisted(request));
     const run = new Run({
       ...request,
       data: this.data,
@@ -372,19 +354,7 @@ export class AppController {
 
   /** Pays the run into the profile, once per run. */
   bank(run: Run, outcome: SettleOutcome): void {
-    if (this.banked) return;
-    this.banked = true;
-    const assisted = this.assisted || requestAssisted(this.lastRequest);
-    const save = this.save;
-    if (save === null) return;
-    const { profile, summary } = settleRun(this.data, save.profile.get(), run, outcome, assisted);
-    save.update(() => profile);
-    this.results.set(summary);
-    // After a win or a loss the results screen lists the unlocks; a quit goes straight to the title.
-    if (outcome === 'quit') {
-      for (const id of summary.unlocked)
-        this.toast('unlock', NOTICES.unlocked(this.data.getSpider(id).commonName));
-    }
+    this.payout.bank(run, outcome);
   }
 
   quitRun(): void {
@@ -393,14 +363,14 @@ export class AppController {
     if (!run.over) this.bank(run, 'quit');
     const n = this.results.get()?.dewdrops.total ?? 0;
     this.endRun();
-    this.host?.leaveRun();
-    this.history = [];
+    this.#host?.leaveRun();
+    this.#history = [];
     this.show('title');
     if (n > 0) this.toast('info', NOTICES.banked(n));
   }
 
   playAgain(): void {
-    this.startNight(this.lastRequest?.spiderId ?? this.state.get().selected, randomSeed());
+    this.startNight(this.#lastRequest?.spiderId ?? this.state.get().selected, randomSeed());
   }
 
   pause(): void {
@@ -502,13 +472,13 @@ export class AppController {
         this.log.error('quitting after a crash failed', err);
         this.endRun();
         try {
-          this.host?.leaveRun();
+          this.#host?.leaveRun();
         } catch {
           // The title must come back even when the canvas cannot.
         }
       }
     }
-    this.history = [];
+    this.#history = [];
     this.crash.set(null);
     this.show('title');
   }
