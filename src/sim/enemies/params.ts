@@ -1,4 +1,5 @@
 import type { EnemyBehavior } from '../../data/schemas/common';
+import { numberTable } from '../containers';
 
 /** Every wind-up and telegraph lasts at least this long, whatever the data says, so each attack stays readable. */
 export const MIN_WINDUP = 0.5;
@@ -37,5 +38,6 @@ export function resolveBehaviorParams<B extends EnemyBehavior>(
     const value = Object.hasOwn(given, key) ? given[key] : defaults[key];
     params[key] = WINDUPS.has(key) ? Math.max(MIN_WINDUP, value) : value;
   }
-  return params as BehaviorParams<B>;
+  // A number table, as every map the step reads by name: see containers.ts.
+  return numberTable(params) as BehaviorParams<B>;
 }
