@@ -14,9 +14,8 @@ export const COOLDOWN_FLOOR = 0.1;
 /** Points each slot can publish for drawing (orbiters, trip-line ends). */
 export const FX_POINTS = 16;
 
-export function param(slot: WeaponSlot, key: string, fallback: number): number {
-  return slot.params[key] ?? fallback;
-}
+/** A slot whose behaviour reads the named parameters. */
+export type Tuned<K extends string> = { readonly tuning: { readonly [P in K]: number } };
 
 /** Counts the slot's timer down; true once the weapon may act. */
 export function cooledDown(slot: WeaponSlot, dt: number): boolean {
@@ -24,17 +23,17 @@ export function cooledDown(slot: WeaponSlot, dt: number): boolean {
   return slot.timer <= 0;
 }
 
-/** A rounded count of at least one. */
-export function countParam(slot: WeaponSlot, fallback: number): number {
-  return Math.max(1, Math.round(param(slot, 'count', fallback)));
+/** The count rounded, at least one. */
+export function wholeCount(slot: Tuned<'count'>): number {
+  return Math.max(1, Math.round(slot.tuning.count));
 }
 
-export function weaponDamage(world: World, slot: WeaponSlot): number {
-  return param(slot, 'damage', 0) * world.stats.get('might');
+export function weaponDamage(world: World, slot: Tuned<'damage'>): number {
+  return slot.tuning.damage * world.stats.get('might');
 }
 
-export function weaponCooldown(world: World, slot: WeaponSlot): number {
-  return Math.max(COOLDOWN_FLOOR, param(slot, 'cooldown', 1) * world.stats.get('cooldown'));
+export function weaponCooldown(world: World, slot: Tuned<'cooldown'>): number {
+  return Math.max(COOLDOWN_FLOOR, slot.tuning.cooldown * world.stats.get('cooldown'));
 }
 
 export function areaScale(world: World): number {
@@ -45,12 +44,12 @@ export function potency(world: World): number {
   return world.stats.get('statusPotency');
 }
 
-export function weaponSlow(world: World, slot: WeaponSlot): number {
-  return Math.min(0.9, param(slot, 'slow', 0) * potency(world));
+export function weaponSlow(world: World, slot: Tuned<'slow'>): number {
+  return Math.min(0.9, slot.tuning.slow * potency(world));
 }
 
-export function weaponVenom(world: World, slot: WeaponSlot): number {
-  const stacks = param(slot, 'venomStacks', 0);
+export function weaponVenom(world: World, slot: Tuned<'venomStacks'>): number {
+  const stacks = slot.tuning.venomStacks;
   return stacks > 0 ? Math.max(1, Math.round(stacks * potency(world))) : 0;
 }
 
@@ -59,7 +58,7 @@ export function hasTargetInRange(world: World, range: number): boolean {
 }
 
 /** One weapon hit with a crit roll against that enemy; a crit doubles the damage. */
-export function critHit(world: World, slot: WeaponSlot, enemy: number, critBonus: number): void {
+export function critHit(world: World, slot: Tuned<'damage'>, enemy: number, critBonus: number): void {
   const crit = world.rollCrit(critBonus, enemy);
   world.damageEnemy(enemy, weaponDamage(world, slot) * (crit ? CRIT_MULTIPLIER : 1), crit);
 }

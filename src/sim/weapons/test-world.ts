@@ -9,8 +9,9 @@ import { RngStreams } from '../rng';
 import type { RunEvents, WeaponFiredEvent } from '../run-events';
 import { RUN_STAT_DEFAULTS, StatSheet, type StatValues } from '../stats';
 import { World } from '../world';
+import type { WeaponBehaviorId } from './params';
 import { Passive } from './passive';
-import { WeaponSlots } from './weapons';
+import { type WeaponSlot, WeaponSlots } from './weapons';
 
 export { recordEvents, spawn } from './test-spider-world';
 
@@ -62,10 +63,15 @@ export function usePassive(ww: WeaponWorld, spiderId: string): void {
 }
 
 /** Equips a shipped weapon, levelled up to `level`. */
-export function equipAt(ww: WeaponWorld, id: string, level = 1) {
+/** Equips a shipped weapon at a level; name its behaviour to read the slot's typed parameters. */
+export function equipAt<B extends WeaponBehaviorId = WeaponBehaviorId>(
+  ww: WeaponWorld,
+  id: string,
+  level = 1,
+): WeaponSlot<B> {
   const slot = ww.weapons.equip(ww.data.getWeapon(id));
   while (slot.level < level) ww.weapons.levelUp(id);
-  return slot;
+  return slot as WeaponSlot<B>;
 }
 
 /** A shipped weapon record with some fields replaced, for cases the roster does not cover. */

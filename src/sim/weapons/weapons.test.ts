@@ -3,7 +3,7 @@ import { loadBundledData } from '../../data/bundle';
 import type { WeaponDef } from '../../data/schemas/weapons';
 import { hasTargetInRange, pickDenseClusters, weaponCooldown, weaponSlow, weaponVenom } from './shared';
 import { equipAt, spawn, step, variant, weaponWorld } from './test-world';
-import { resolveWeaponParams, WeaponSlots } from './weapons';
+import { resolveWeaponParams, type WeaponSlot, WeaponSlots } from './weapons';
 
 const data = loadBundledData();
 
@@ -124,7 +124,7 @@ describe('shared weapon numbers', () => {
   ])('%s', (_, base, stats, expected) => {
     const ww = weaponWorld(stats);
     const slot = ww.weapons.equip(variant(ww, 'silk_shot', { base, levelUps: [{}, {}, {}, {}, {}, {}, {}] }));
-    expect(weaponCooldown(ww.world, slot)).toBeCloseTo(expected, 10);
+    expect(weaponCooldown(ww.world, slot as WeaponSlot<'projectile'>)).toBeCloseTo(expected, 10);
   });
 
   it.each<[number | undefined, number, number]>([
@@ -140,13 +140,13 @@ describe('shared weapon numbers', () => {
     const slot = ww.weapons.equip(
       variant(ww, 'venom_spit', { base, levelUps: [{}, {}, {}, {}, {}, {}, {}] }),
     );
-    expect(weaponVenom(ww.world, slot)).toBe(expected);
+    expect(weaponVenom(ww.world, slot as WeaponSlot<'cone'>)).toBe(expected);
   });
 
   it('caps the slow at 0.9 after potency', () => {
     const ww = weaponWorld({ statusPotency: 2 });
-    expect(weaponSlow(ww.world, equipAt(ww, 'rear_net'))).toBe(0.9);
-    expect(weaponSlow(ww.world, equipAt(ww, 'silk_shot'))).toBe(0.5);
+    expect(weaponSlow(ww.world, equipAt<'cone'>(ww, 'rear_net'))).toBe(0.9);
+    expect(weaponSlow(ww.world, equipAt<'projectile'>(ww, 'silk_shot'))).toBe(0.5);
   });
 
   it('finds a target only strictly inside the range', () => {

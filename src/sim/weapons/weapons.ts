@@ -3,7 +3,8 @@ import type { WeaponDef } from '../../data/schemas/weapons';
 import { numberTable, recordList } from '../containers';
 import type { World } from '../world';
 import { advanceProjectiles } from './behaviors/projectile';
-import { hasWeaponBehavior, weaponBehaviors } from './registry';
+import { behaviorIdOf, resolveTuning, type WeaponBehaviorId, type WeaponTuning } from './params';
+import { behaviorOf, hasWeaponBehavior } from './registry';
 import { COOLDOWN_FLOOR, FX_POINTS } from './shared';
 
 export const MAX_WEAPON_LEVEL = 8;
@@ -40,6 +41,19 @@ export function resolveWeaponParams(def: WeaponDef, level: number): WeaponParams
   return levels[level];
 }
 
+/** Typed parameters by weapon and level, resolved once like the maps they come from. */
+const resolvedTunings = new WeakMap<WeaponDef, WeaponTuning<WeaponBehaviorId>[]>();
+
+function tuningAt(def: WeaponDef, level: number): WeaponTuning<WeaponBehaviorId> {
+  let levels = resolvedTunings.get(def);
+  if (levels === undefined) {
+    levels = [];
+    resolvedTunings.set(def, levels);
+  }
+  levels[level] ??= resolveTuning(behaviorIdOf(def), resolveWeaponParams(def, level));
+  return levels[level];
+}
+
 function paramsAt(def: WeaponDef, level: number): Record<string, number> {
   const add = new Map<string, number>();
   const pct = new Map<string, number>();
@@ -59,15 +73,19 @@ function paramsAt(def: WeaponDef, level: number): Record<string, number> {
 }
 
 /** One equipped weapon and the state its behaviour keeps between steps. */
-export class WeaponSlot {
+export class WeaponSlot<B extends WeaponBehaviorId = WeaponBehaviorId> {
   readonly def: WeaponDef;
   // The row's id, kind and tags, copied: weapon rows differ in their optional fields and so in their
   // layout, and code that reads the rows is thrown away whenever a new weapon brings a new layout.
   readonly id: string;
   readonly kind: WeaponKind;
   readonly tags: readonly string[];
+  readonly behavior: B;
   level = 1;
+  /** The free map at this level, as the cards show it. */
   params: WeaponParams;
+  /** What the behaviour reads at this level. */
+  tuning: WeaponTuning<B>;
   timer = 0;
   /** Column of the enemy pool's re-hit table that this weapon owns. */
   readonly channel: number;
@@ -85,7 +103,10 @@ export class WeaponSlot {
     this.id = def.id;
     this.kind = def.kind;
     this.tags = def.tags;
+    // The caller picks the behaviour from the row, so B is the row's own.
+    this.behavior = behaviorIdOf(def) as B;
     this.params = resolveWeaponParams(def, 1);
+    this.tuning = tuningAt(def, 1) as WeaponTuning<B>;
     this.channel = channel;
   }
 }
@@ -121,6 +142,7 @@ export class WeaponSlots {
     if (slot === undefined || slot.level >= MAX_WEAPON_LEVEL) return false;
     slot.level += 1;
     slot.params = resolveWeaponParams(slot.def, slot.level);
+    slot.tuning = tuningAt(slot.def, slot.level);
     return true;
   }
 
@@ -130,7 +152,7 @@ export class WeaponSlots {
       const slot = slots[i];
       if (slot.src < 0) slot.src = world.internSource(slot.id);
       world.damageSource = slot.src;
-      weaponBehaviors[slot.kind].update(world, slot, dt);
+      behaviorOf(slot).update(world, slot, dt);
     }
     world.damageSource = 0;
     advanceProjectiles(world, dt);

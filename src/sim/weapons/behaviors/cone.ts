@@ -5,16 +5,15 @@ import {
   areaScale,
   CRIT_MULTIPLIER,
   cooledDown,
-  countParam,
   emitFiredArc,
   gathered,
   gatherWithin,
-  param,
   potency,
   weaponCooldown,
   weaponDamage,
   weaponSlow,
   weaponVenom,
+  wholeCount,
 } from '../shared';
 import type { WeaponSlot } from '../weapons';
 
@@ -70,29 +69,29 @@ const facing: Vec2 = { x: 0, y: 0 };
  * Sprays cones from the player. A net is cast backwards, away from where the spider is going; the others
  * follow the aim or the nearest enemy. Extra cones fan out side by side, alternating right and left.
  */
-export function updateCone(world: World, slot: WeaponSlot, dt: number): void {
+export function updateCone(world: World, slot: WeaponSlot<'cone'>, dt: number): void {
   if (cooledDown(slot, dt)) fireCones(world, slot);
 }
 
 // A volley is a call of its own, so V8 compiles it with its helpers inlined; in a rarely taken branch of
 // the step's code they would stay calls, and a call boxes every fraction handed to it.
 // `npm run bench` shows it in the heap B/op of "sim / step".
-function fireCones(world: World, slot: WeaponSlot): void {
+function fireCones(world: World, slot: WeaponSlot<'cone'>): void {
   const { player } = world;
   const area = areaScale(world);
-  const reach = param(slot, 'range', 120) * area;
-  const arc = ((param(slot, 'arcDeg', 60) * Math.PI) / 180) * Math.min(MAX_ARC_SCALE, area);
+  const reach = slot.tuning.range * area;
+  const arc = ((slot.tuning.arcDeg * Math.PI) / 180) * Math.min(MAX_ARC_SCALE, area);
   const direction = coneDirection(world, slot, reach);
   if (Number.isNaN(direction)) return;
-  const c = countParam(slot, 1);
+  const c = wholeCount(slot);
   effect.damage = weaponDamage(world, slot);
-  effect.critBonus = param(slot, 'critBonus', 0);
+  effect.critBonus = slot.tuning.critBonus;
   effect.slow = weaponSlow(world, slot);
-  const duration = slot.params.duration;
-  effect.slowSeconds = duration === undefined ? DEFAULT_SLOW_SECONDS : duration * world.stats.get('duration');
+  const duration = slot.tuning.duration;
+  effect.slowSeconds = duration > 0 ? duration * world.stats.get('duration') : DEFAULT_SLOW_SECONDS;
   effect.venom = weaponVenom(world, slot);
-  effect.knockback = param(slot, 'knockback', 0);
-  effect.fear = param(slot, 'fear', 0) * potency(world);
+  effect.knockback = slot.tuning.knockback;
+  effect.fear = slot.tuning.fear * potency(world);
   let covered = 0;
   for (let k = 0; k < c; k++) {
     const side = k % 2 === 1 ? 1 : -1;
@@ -104,7 +103,7 @@ function fireCones(world: World, slot: WeaponSlot): void {
 }
 
 /** Angle to fire at, or NaN when a cone that needs a target has none. */
-function coneDirection(world: World, slot: WeaponSlot, reach: number): number {
+function coneDirection(world: World, slot: WeaponSlot<'cone'>, reach: number): number {
   const { player, enemies, aim } = world;
   if (slot.tags.includes('net')) {
     if (player.vx * player.vx + player.vy * player.vy > MOVING_SPEED * MOVING_SPEED)

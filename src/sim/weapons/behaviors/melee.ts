@@ -1,5 +1,5 @@
 import type { World } from '../../world';
-import { areaScale, cooledDown, countParam, critHit, emitFired, param, weaponCooldown } from '../shared';
+import { areaScale, cooledDown, critHit, emitFired, weaponCooldown, wholeCount } from '../shared';
 import type { WeaponSlot } from '../weapons';
 
 /** Melee reach is the range parameter stretched to the fang's lunge. */
@@ -8,13 +8,13 @@ const LUNGE = 1.6;
 const chosen: number[] = [];
 
 /** Bites the nearest few enemies in reach, one after the other. */
-export function updateMelee(world: World, slot: WeaponSlot, dt: number): void {
+export function updateMelee(world: World, slot: WeaponSlot<'melee'>, dt: number): void {
   if (!cooledDown(slot, dt)) return;
-  const reach = param(slot, 'range', 70) * areaScale(world) * LUNGE * world.passive.targetRangeMul();
-  const n = pickNearest(world, countParam(slot, 1), reach);
+  const reach = slot.tuning.range * areaScale(world) * LUNGE * world.passive.targetRangeMul();
+  const n = pickNearest(world, wholeCount(slot), reach);
   if (n === 0) return;
   slot.timer = weaponCooldown(world, slot);
-  const critBonus = param(slot, 'critBonus', 0);
+  const critBonus = slot.tuning.critBonus;
   const { enemies } = world;
   for (let i = 0; i < n; i++) {
     const e = chosen[i];

@@ -1,7 +1,7 @@
 import { WEAPON_CHANNELS } from '../../pools';
 import type { World } from '../../world';
 import { Circle } from '../reuse';
-import { areaScale, critHit, FX_POINTS, gathered, gatherWithin, param } from '../shared';
+import { areaScale, critHit, FX_POINTS, gathered, gatherWithin } from '../shared';
 import type { WeaponSlot } from '../weapons';
 
 const BITE_RADIUS = 11;
@@ -12,14 +12,14 @@ const mouth = new Circle();
  * Spiderlings circling the player, biting whatever they touch. The re-hit time lives in the weapon's
  * channel, so the whole swarm bites one enemy at most once per interval, whichever orbiter touches it.
  */
-export function updateOrbit(world: World, slot: WeaponSlot, dt: number): void {
+export function updateOrbit(world: World, slot: WeaponSlot<'orbit'>, dt: number): void {
   const { player, enemies } = world;
-  const n = Math.max(1, Math.round(param(slot, 'count', 1)) + world.passive.orbitBonus(slot.level));
+  const n = Math.max(1, Math.round(slot.tuning.count) + world.passive.orbitBonus(slot.level));
   const area = areaScale(world);
-  const ring = param(slot, 'orbitRadius', 56) * area;
+  const ring = slot.tuning.orbitRadius * area;
   mouth.radius = BITE_RADIUS * area;
-  const interval = param(slot, 'hitInterval', 0.5);
-  slot.angle += param(slot, 'speed', 1) * Math.PI * dt;
+  const interval = slot.tuning.hitInterval;
+  slot.angle += slot.tuning.speed * Math.PI * dt;
   slot.fxN = Math.min(n, FX_POINTS);
   for (let k = 0; k < n; k++) {
     const theta = slot.angle + (k * 2 * Math.PI) / n;

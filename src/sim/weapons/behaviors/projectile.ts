@@ -5,15 +5,14 @@ import {
   areaScale,
   CRIT_MULTIPLIER,
   cooledDown,
-  countParam,
   emitFired,
   gathered,
   gatherWithin,
   PROJECTILE_RANGE,
-  param,
   weaponCooldown,
   weaponDamage,
   weaponSlow,
+  wholeCount,
 } from '../shared';
 import type { WeaponSlot } from '../weapons';
 
@@ -43,7 +42,7 @@ const shot: ProjectileSpec = {
 };
 
 /** A fanned volley along the aim, or at the nearest enemy in range when the player does not aim. */
-export function updateProjectile(world: World, slot: WeaponSlot, dt: number): void {
+export function updateProjectile(world: World, slot: WeaponSlot<'projectile'>, dt: number): void {
   if (!cooledDown(slot, dt)) return;
   const { player, enemies, aim } = world;
   const range = PROJECTILE_RANGE * world.passive.targetRangeMul();
@@ -61,16 +60,16 @@ export function updateProjectile(world: World, slot: WeaponSlot, dt: number): vo
   }
   slot.timer = weaponCooldown(world, slot);
   const base = aim ? Math.atan2(aim.y, aim.x) : Math.atan2(ty - player.y, tx - player.x);
-  const d = countParam(slot, 1);
-  const speed = param(slot, 'speed', 380);
-  const critBonus = param(slot, 'critBonus', 0);
+  const d = wholeCount(slot);
+  const speed = slot.tuning.speed;
+  const critBonus = slot.tuning.critBonus;
   const damage = weaponDamage(world, slot);
   shot.x = player.x;
   shot.y = player.y;
   shot.life = (range + RANGE_SLACK) / speed;
   shot.slow = weaponSlow(world, slot);
   shot.radius = SHOT_RADIUS * areaScale(world);
-  shot.pierce = Math.round(param(slot, 'pierce', 0));
+  shot.pierce = Math.round(slot.tuning.pierce);
   shot.src = world.damageSource;
   for (let k = 0; k < d; k++) {
     const a = base + (k - (d - 1) / 2) * SPREAD;

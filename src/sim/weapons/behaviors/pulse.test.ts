@@ -40,7 +40,7 @@ describe('pulse', () => {
 
   it('hits and pushes back every enemy whose body is in the ring', () => {
     const ww = weaponWorld({ critChance: 1 });
-    const slot = equipAt(ww, 'vibration_pulse');
+    const slot = equipAt<'pulse'>(ww, 'vibration_pulse');
     const edge = spawn(ww.world, 'american_cockroach', 0, -123.9, 1000);
     const outside = spawn(ww.world, 'american_cockroach', 124.1, 0, 1000);
     expect(firePulse(ww.world, slot)).toBe(1);

@@ -9,7 +9,6 @@ import {
   gathered,
   gatherWithin,
   hasTargetInRange,
-  param,
   weaponCooldown,
   weaponDamage,
 } from '../shared';
@@ -26,7 +25,7 @@ const wave = { damage: 0, knockback: 0 };
  * A ring of vibration around the player. `count` is the number of pulses in a volley; once a volley has
  * started, its follow-ups fire whether or not anything is left to hit.
  */
-export function updatePulse(world: World, slot: WeaponSlot, dt: number): void {
+export function updatePulse(world: World, slot: WeaponSlot<'pulse'>, dt: number): void {
   if (slot.burst > 0) {
     slot.burstTimer -= dt;
     if (slot.burstTimer <= 0) {
@@ -36,18 +35,18 @@ export function updatePulse(world: World, slot: WeaponSlot, dt: number): void {
     }
   }
   if (!cooledDown(slot, dt)) return;
-  if (!hasTargetInRange(world, param(slot, 'radius', 100) * areaScale(world))) return;
+  if (!hasTargetInRange(world, slot.tuning.radius * areaScale(world))) return;
   slot.timer = weaponCooldown(world, slot);
   firePulse(world, slot);
-  slot.burst = Math.max(0, Math.round(param(slot, 'count', 1)) - 1);
+  slot.burst = Math.max(0, Math.round(slot.tuning.count) - 1);
   slot.burstTimer = VOLLEY_GAP;
 }
 
 /** One pulse: hits and pushes back every enemy in the ring; returns how many it hit. */
-export function firePulse(world: World, slot: WeaponSlot): number {
+export function firePulse(world: World, slot: WeaponSlot<'pulse'>): number {
   const { player } = world;
-  const r = param(slot, 'radius', 100) * areaScale(world);
-  wave.knockback = param(slot, 'knockback', 0);
+  const r = slot.tuning.radius * areaScale(world);
+  wave.knockback = slot.tuning.knockback;
   wave.damage = weaponDamage(world, slot);
   ring.x = player.x;
   ring.y = player.y;

@@ -5,14 +5,13 @@ import {
   AUTO_TARGET_RANGE,
   areaScale,
   cooledDown,
-  countParam,
   emitFired,
   hasTargetInRange,
-  param,
   potency,
   weaponCooldown,
   weaponDamage,
   weaponVenom,
+  wholeCount,
 } from '../shared';
 import type { WeaponSlot } from '../weapons';
 
@@ -24,17 +23,17 @@ const SNARE_RADIUS = 22;
 const snare: FieldInit = { kind: 'snare', x: 0, y: 0, life: 0, radius: 0, damage: 0, stun: 0, venom: 0 };
 
 /** Scatters snares around the player that wait for the first enemy to step in. */
-export function updateTrap(world: World, slot: WeaponSlot, dt: number): void {
+export function updateTrap(world: World, slot: WeaponSlot<'trap'>, dt: number): void {
   if (!cooledDown(slot, dt) || !hasTargetInRange(world, AUTO_TARGET_RANGE)) return;
   slot.timer = weaponCooldown(world, slot);
   const { player } = world;
   const combat = world.rng.combat;
   const area = areaScale(world);
-  const n = countParam(slot, 1);
-  snare.life = param(slot, 'duration', 10) * world.stats.get('duration');
+  const n = wholeCount(slot);
+  snare.life = slot.tuning.duration * world.stats.get('duration');
   snare.radius = SNARE_RADIUS * area;
   snare.damage = weaponDamage(world, slot);
-  snare.stun = param(slot, 'stun', 0) * potency(world);
+  snare.stun = slot.tuning.stun * potency(world);
   snare.venom = weaponVenom(world, slot);
   for (let i = 0; i < n; i++) {
     const a = combat.range(0, TAU);

@@ -6,17 +6,16 @@ import {
   AUTO_TARGET_RANGE,
   areaScale,
   cooledDown,
-  countParam,
   emitFired,
   FX_POINTS,
   gathered,
   gatherNearSegment,
   hasTargetInRange,
-  param,
   pickDenseClusters,
   weaponCooldown,
   weaponDamage,
   weaponSlow,
+  wholeCount,
 } from '../shared';
 import type { WeaponSlot } from '../weapons';
 
@@ -44,23 +43,19 @@ const patch: FieldInit = {
 };
 
 /** Ground patches: webs go where the crowd is thickest, other zones around the player. */
-export function updateZone(world: World, slot: WeaponSlot, dt: number): void {
-  if (slot.params.growPerStillSecond !== undefined) {
-    updateTripLines(world, slot, dt);
-    return;
-  }
+export function updateZone(world: World, slot: WeaponSlot<'zone'>, dt: number): void {
   if (!cooledDown(slot, dt) || !hasTargetInRange(world, AUTO_TARGET_RANGE)) return;
-  const n = countParam(slot, 1);
-  const r = param(slot, 'radius', 90) * areaScale(world);
+  const n = wholeCount(slot);
+  const r = slot.tuning.radius * areaScale(world);
   const web = slot.tags.includes('web');
   const places = web ? pickDenseClusters(world, n, r) : placesAround(world, n, r);
   if (places.length === 0) return;
   slot.timer = weaponCooldown(world, slot);
-  patch.life = param(slot, 'duration', 3) * world.stats.get('duration');
+  patch.life = slot.tuning.duration * world.stats.get('duration');
   patch.radius = r;
   patch.damage = weaponDamage(world, slot);
   patch.slow = weaponSlow(world, slot);
-  patch.hitInterval = param(slot, 'hitInterval', 0.5);
+  patch.hitInterval = slot.tuning.hitInterval;
   patch.web = web;
   for (let i = 0; i < places.length; i++) {
     patch.x = places[i].x;
@@ -92,14 +87,11 @@ let tickId = 0;
  * Silk lines from the player that lengthen while the spider keeps still and snap back when it moves. They
  * tick on their own interval; an enemy across several lines is hit once per tick.
  */
-function updateTripLines(world: World, slot: WeaponSlot, dt: number): void {
+export function updateTripLines(world: World, slot: WeaponSlot<'trip_lines'>, dt: number): void {
   const { player, enemies } = world;
-  const n = Math.min(countParam(slot, 6), FX_POINTS);
-  const grow = Math.min(
-    param(slot, 'maxGrow', 1),
-    player.stillSeconds * param(slot, 'growPerStillSecond', 0),
-  );
-  const length = param(slot, 'range', 110) * areaScale(world) * (1 + grow);
+  const n = Math.min(wholeCount(slot), FX_POINTS);
+  const grow = Math.min(slot.tuning.maxGrow, player.stillSeconds * slot.tuning.growPerStillSecond);
+  const length = slot.tuning.range * areaScale(world) * (1 + grow);
   slot.fxN = n;
   for (let k = 0; k < n; k++) {
     const theta = (k * TAU) / n + LINE_PHASE;
@@ -107,7 +99,7 @@ function updateTripLines(world: World, slot: WeaponSlot, dt: number): void {
     slot.fx[2 * k + 1] = player.y + length * Math.sin(theta);
   }
   if (!cooledDown(slot, dt)) return;
-  const interval = param(slot, 'hitInterval', 0.5);
+  const interval = slot.tuning.hitInterval;
   slot.timer = interval;
   snag.damage = weaponDamage(world, slot);
   snag.slow = weaponSlow(world, slot);
