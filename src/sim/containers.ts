@@ -13,6 +13,16 @@ export function numberTable(values: Readonly<Record<string, number>>): Record<st
   return table;
 }
 
+/** A number table of the named defaults, each replaced by the given value of that name; other names are dropped. */
+export function withDefaults(
+  defaults: Readonly<Record<string, number>>,
+  given: Readonly<Record<string, number>>,
+): Record<string, number> {
+  const table: Record<string, number> = Object.create(null);
+  for (const key of Object.keys(defaults)) table[key] = given[key] ?? defaults[key];
+  return table;
+}
+
 /**
  * Shortens a list by popping. Setting `length` to 0 would also drop the list's storage, which the next push
  * then has to allocate again.

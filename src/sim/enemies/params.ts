@@ -1,5 +1,5 @@
 import type { EnemyBehavior } from '../../data/schemas/common';
-import { numberTable } from '../containers';
+import { withDefaults } from '../containers';
 
 /** Every wind-up and telegraph lasts at least this long, whatever the data says, so each attack stays readable. */
 export const MIN_WINDUP = 0.5;
@@ -32,12 +32,7 @@ export function resolveBehaviorParams<B extends EnemyBehavior>(
   behavior: B,
   given: Readonly<Record<string, number>>,
 ): BehaviorParams<B> {
-  const defaults: Readonly<Record<string, number>> = BEHAVIOR_PARAMS[behavior];
-  const params: Record<string, number> = {};
-  for (const key of Object.keys(defaults)) {
-    const value = Object.hasOwn(given, key) ? given[key] : defaults[key];
-    params[key] = WINDUPS.has(key) ? Math.max(MIN_WINDUP, value) : value;
-  }
-  // A number table, as every map the step reads by name: see containers.ts.
-  return numberTable(params) as BehaviorParams<B>;
+  const params = withDefaults(BEHAVIOR_PARAMS[behavior], given);
+  for (const key of WINDUPS) if (key in params) params[key] = Math.max(MIN_WINDUP, params[key]);
+  return params as BehaviorParams<B>;
 }

@@ -1,6 +1,6 @@
 import type { WeaponKind } from '../../data/schemas/common';
 import type { WeaponDef } from '../../data/schemas/weapons';
-import { numberTable } from '../containers';
+import { withDefaults } from '../containers';
 
 /** What runs a weapon: its kind, except that a zone that grows while the spider keeps still is trip lines. */
 export type WeaponBehaviorId = WeaponKind | 'trip_lines';
@@ -55,9 +55,5 @@ export function resolveTuning<B extends WeaponBehaviorId>(
   behavior: B,
   params: Readonly<Record<string, number>>,
 ): WeaponTuning<B> {
-  const defaults: Readonly<Record<string, number>> = WEAPON_PARAMS[behavior];
-  const tuning: Record<string, number> = {};
-  for (const key of Object.keys(defaults)) tuning[key] = params[key] ?? defaults[key];
-  // A number table, as every map the step reads by name: see containers.ts.
-  return Object.freeze(numberTable(tuning)) as WeaponTuning<B>;
+  return Object.freeze(withDefaults(WEAPON_PARAMS[behavior], params)) as WeaponTuning<B>;
 }
