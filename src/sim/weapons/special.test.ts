@@ -20,6 +20,13 @@ describe('Special', () => {
     expect(special.leapProgress).toBe(0);
   });
 
+  it('fills the parameters the spider leaves out from the table, drops unknown ones, and keeps none without an effect', () => {
+    const def = setup('latrodectus_mactans').data.getSpider('latrodectus_mactans').special;
+    expect(new Special({ special: { ...def, params: { glow: 1 } } }).params).toEqual({ seconds: 4 });
+    expect(new Special({ special: { ...def, params: { seconds: 2 } } }).params).toEqual({ seconds: 2 });
+    expect(new Special({ special: { ...def, id: 'moonwalk', params: { seconds: 2 } } }).params).toEqual({});
+  });
+
   it.each([
     ['hogna_carolinensis', 'scatter', 18],
     ['phidippus_audax', 'pounce', 6],

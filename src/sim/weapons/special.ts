@@ -1,10 +1,41 @@
 import type { SpecialDef } from '../../data/schemas/spiders';
 import { headingVector, TAU, type Vec2, vecLength } from '../../lib/math';
+import { withDefaults } from '../containers';
 import type { World } from '../world';
 import { coneHit, type HitSpec } from './behaviors/cone';
-import { type AbilityParams, abilityParam } from './passive';
 import { Circle } from './reuse';
 import { gathered, gatherWithin } from './shared';
+
+/**
+ * Each special's parameters with their defaults, the one place they are stated. The spider row's params
+ * override them by name; names the special does not know are ignored.
+ */
+export const SPECIAL_PARAMS = {
+  scatter: { count: 8, duration: 4, damage: 5, speed: 190 },
+  pounce: {
+    distance: 300,
+    airTime: 0.25,
+    shockRadius: 90,
+    shockDamage: 0,
+    lineSeconds: 2,
+    lineWidth: 26,
+    lineDamage: 0,
+  },
+  slam_shut: { burrowMultiplier: 2, radius: 140, damage: 10, stun: 1.5, knockback: 0 },
+  rebuild_web: { radius: 220, duration: 5, damage: 0, slow: 0.5 },
+  hourglass_burst: { seconds: 4 },
+  cast_wide: { arcDeg: 120, range: 230, damage: 0, slow: 0.7, duration: 2.5 },
+} as const satisfies Readonly<Record<string, Readonly<Record<string, number>>>>;
+
+export type SpecialId = keyof typeof SPECIAL_PARAMS;
+
+export type SpecialParams<S extends SpecialId> = {
+  readonly [K in keyof (typeof SPECIAL_PARAMS)[S]]: number;
+};
+
+function isSpecialId(id: string): id is SpecialId {
+  return Object.hasOwn(SPECIAL_PARAMS, id);
+}
 
 /** A pounce in flight; the player is carried along the eased path until `t` reaches `duration`. */
 export interface Leap {
@@ -14,11 +45,15 @@ export interface Leap {
   readonly toY: number;
   t: number;
   readonly duration: number;
-  readonly params: AbilityParams;
+  readonly params: SpecialParams<'pounce'>;
 }
 
 /** Runs one special's effect; returning false means nothing happened, so no cooldown starts. */
-export type SpecialEffect = (world: World, special: Special, params: AbilityParams) => boolean;
+export type SpecialEffect<S extends SpecialId> = (
+  world: World,
+  special: Special,
+  params: SpecialParams<S>,
+) => boolean;
 
 const POUNCE_MIN_SPEED = 8;
 const POUNCE_SEEK_RANGE = 600;
@@ -28,8 +63,6 @@ const POUNCE_LINE_HIT_INTERVAL = 0.3;
 const SCATTER_BURST_RADIUS = 60;
 const WEB_HIT_INTERVAL = 0.5;
 const MAX_SLOW = 0.9;
-
-const NO_NUMBERS: AbilityParams = Object.freeze({});
 
 const blast = new Circle();
 
@@ -71,17 +104,17 @@ function aimDirection(world: World): Vec2 {
   return headingVector(player.facing, direction);
 }
 
-export const specialEffects: Readonly<Record<string, SpecialEffect>> = {
+export const specialEffects: { readonly [S in SpecialId]: SpecialEffect<S> } = {
   scatter(world, _special, p) {
     const { player, stats } = world;
     world.minions.spawnBurst(
       world,
       player.x,
       player.y,
-      Math.round(abilityParam(p, 'count', 8)),
-      abilityParam(p, 'duration', 4) * stats.get('duration'),
-      abilityParam(p, 'damage', 5) * stats.get('might'),
-      abilityParam(p, 'speed', 190),
+      Math.round(p.count),
+      p.duration * stats.get('duration'),
+      p.damage * stats.get('might'),
+      p.speed,
     );
     used(world, 'scatter', player.x, player.y, SCATTER_BURST_RADIUS, TAU);
     return true;
@@ -90,7 +123,7 @@ export const specialEffects: Readonly<Record<string, SpecialEffect>> = {
   pounce(world, special, p) {
     const { player } = world;
     const dir = aimDirection(world);
-    const distance = abilityParam(p, 'distance', 300) * Math.max(0.6, world.stats.get('area'));
+    const distance = p.distance * Math.max(0.6, world.stats.get('area'));
     const toX = player.x + dir.x * distance;
     const toY = player.y + dir.y * distance;
     special.beginLeap(world, toX, toY, p);
@@ -100,11 +133,11 @@ export const specialEffects: Readonly<Record<string, SpecialEffect>> = {
 
   slam_shut(world, _special, p) {
     const { player, stats } = world;
-    const m = world.passive.burrowed ? abilityParam(p, 'burrowMultiplier', 2) : 1;
-    const radius = abilityParam(p, 'radius', 140) * stats.get('area') * m;
-    const damage = abilityParam(p, 'damage', 10) * stats.get('might') * m;
-    const stun = abilityParam(p, 'stun', 1.5) * stats.get('statusPotency');
-    const knockback = abilityParam(p, 'knockback', 0);
+    const m = world.passive.burrowed ? p.burrowMultiplier : 1;
+    const radius = p.radius * stats.get('area') * m;
+    const damage = p.damage * stats.get('might') * m;
+    const stun = p.stun * stats.get('statusPotency');
+    const knockback = p.knockback;
     const n = gatherWithin(world, aroundPlayer(world, radius));
     for (let i = 0; i < n; i++) {
       const slot = gathered.slots[i];
@@ -118,15 +151,15 @@ export const specialEffects: Readonly<Record<string, SpecialEffect>> = {
 
   rebuild_web(world, _special, p) {
     const { player, stats } = world;
-    const radius = abilityParam(p, 'radius', 220) * stats.get('area');
+    const radius = p.radius * stats.get('area');
     world.fields.add({
       kind: 'patch',
       x: player.x,
       y: player.y,
       radius,
-      life: abilityParam(p, 'duration', 5) * stats.get('duration'),
-      damage: abilityParam(p, 'damage', 0) * stats.get('might'),
-      slow: Math.min(MAX_SLOW, abilityParam(p, 'slow', 0.5) * stats.get('statusPotency')),
+      life: p.duration * stats.get('duration'),
+      damage: p.damage * stats.get('might'),
+      slow: Math.min(MAX_SLOW, p.slow * stats.get('statusPotency')),
       hitInterval: WEB_HIT_INTERVAL,
       web: true,
     });
@@ -136,7 +169,7 @@ export const specialEffects: Readonly<Record<string, SpecialEffect>> = {
 
   hourglass_burst(world, _special, p) {
     const { enemies } = world;
-    const perStack = world.tuning.venomDps * world.stats.get('statusPotency') * abilityParam(p, 'seconds', 4);
+    const perStack = world.tuning.venomDps * world.stats.get('statusPotency') * p.seconds;
     let any = false;
     for (let i = 0; i < enemies.count; i++) {
       const stacks = enemies.venomStacks[i];
@@ -155,13 +188,13 @@ export const specialEffects: Readonly<Record<string, SpecialEffect>> = {
     const { player, stats } = world;
     const f = headingVector(player.facing, direction);
     const angle = Math.atan2(f.y, f.x);
-    const arc = (abilityParam(p, 'arcDeg', 120) * Math.PI) / 180;
-    const reach = abilityParam(p, 'range', 230) * stats.get('area');
+    const arc = (p.arcDeg * Math.PI) / 180;
+    const reach = p.range * stats.get('area');
     const net: HitSpec = {
-      damage: abilityParam(p, 'damage', 0) * stats.get('might'),
+      damage: p.damage * stats.get('might'),
       critBonus: 0,
-      slow: Math.min(MAX_SLOW, abilityParam(p, 'slow', 0.7) * stats.get('statusPotency')),
-      slowSeconds: abilityParam(p, 'duration', 2.5) * stats.get('duration'),
+      slow: Math.min(MAX_SLOW, p.slow * stats.get('statusPotency')),
+      slowSeconds: p.duration * stats.get('duration'),
       venom: 0,
       stun: 0,
       fear: 0,
@@ -178,7 +211,8 @@ export class Special {
   readonly id: string;
   readonly name: string;
   readonly cooldown: number;
-  readonly params: AbilityParams;
+  /** The special's parameters, resolved once from the spider row with their defaults. */
+  readonly params: Readonly<Record<string, number>>;
   left = 0;
   leap: Leap | null = null;
 
@@ -187,7 +221,7 @@ export class Special {
     this.id = def.id;
     this.name = def.name;
     this.cooldown = def.cooldown;
-    this.params = def.params ?? NO_NUMBERS;
+    this.params = isSpecialId(def.id) ? withDefaults(SPECIAL_PARAMS[def.id], def.params ?? {}) : {};
   }
 
   get ready(): boolean {
@@ -231,7 +265,8 @@ export class Special {
   activate(world: World): boolean {
     if (!this.ready) return false;
     world.damageSource = world.internSource(`special:${this.id}`);
-    const effect = specialEffects[this.id];
+    // Each special's params were resolved for its own effect; one without an effect only cools down.
+    const effect = isSpecialId(this.id) ? (specialEffects[this.id] as SpecialEffect<SpecialId>) : undefined;
     const happened = effect === undefined || effect(world, this, this.params);
     world.damageSource = 0;
     if (!happened) return false;
@@ -239,9 +274,9 @@ export class Special {
     return true;
   }
 
-  beginLeap(world: World, toX: number, toY: number, params: AbilityParams): void {
+  beginLeap(world: World, toX: number, toY: number, params: SpecialParams<'pounce'>): void {
     const { player } = world;
-    const duration = abilityParam(params, 'airTime', 0.25);
+    const duration = params.airTime;
     this.leap = { fromX: player.x, fromY: player.y, toX, toY, t: 0, duration, params };
     world.invuln = Math.max(world.invuln, duration + POUNCE_INVULN_PAD);
   }
@@ -253,9 +288,9 @@ export class Special {
     world.damageSource = world.internSource('special:pounce');
     player.vx = 0;
     player.vy = 0;
-    const r = abilityParam(p, 'shockRadius', 90) * stats.get('area');
+    const r = p.shockRadius * stats.get('area');
     const might = stats.get('might');
-    const shock = abilityParam(p, 'shockDamage', 0) * might;
+    const shock = p.shockDamage * might;
     const n = gatherWithin(world, aroundPlayer(world, r));
     for (let i = 0; i < n; i++) {
       const slot = gathered.slots[i];
@@ -268,9 +303,9 @@ export class Special {
       y: leap.fromY,
       x2: leap.toX,
       y2: leap.toY,
-      life: abilityParam(p, 'lineSeconds', 2),
-      radius: abilityParam(p, 'lineWidth', 26) / 2,
-      damage: abilityParam(p, 'lineDamage', 0) * might,
+      life: p.lineSeconds,
+      radius: p.lineWidth / 2,
+      damage: p.lineDamage * might,
       hitInterval: POUNCE_LINE_HIT_INTERVAL,
     });
     world.damageSource = 0;
