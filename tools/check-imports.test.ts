@@ -84,6 +84,7 @@ describe('findProblems', () => {
       /sim may not import the package 'zod'/,
     ],
     ['a test library outside a test', { 'src/sim/a.ts': "import { it } from 'vitest';" }, /'vitest'/],
+    ['Node outside a test', { 'src/data/a.ts': "import { readFileSync } from 'node:fs';" }, /'node:fs'/],
     [
       'the page in a headless layer',
       { 'src/lib/a.ts': 'export const w = window.innerWidth;' },

@@ -12,7 +12,7 @@ export interface Layer {
   readonly row: number;
   /** Folders from the repository root. */
   readonly dirs: readonly string[];
-  /** Package names or prefixes (ending in '/') that the layer's modules may import. */
+  /** Package names or prefixes (ending in '/' or ':') that the layer's modules may import. */
   readonly packages: readonly string[];
   /** Runs without a page: no window, document, storage, sound or Phaser. */
   readonly headless?: boolean;
@@ -31,9 +31,9 @@ export const LAYERS: readonly Layer[] = [
   {
     name: 'data',
     row: 2,
-    dirs: ['src/data', 'data', 'assets'],
+    dirs: ['src/data', 'data', 'assets', 'package.json'],
     packages: ['zod'],
-    holds: 'data files, their schemas, loading and cross-checks, GameData, asset registry',
+    holds: 'data files, their schemas, loading and cross-checks, GameData, asset registry, the version',
   },
   { name: 'i18n', row: 3, dirs: ['src/i18n'], packages: [], holds: 'the text catalogue' },
   {
@@ -102,8 +102,8 @@ export const LAYERS: readonly Layer[] = [
   },
 ];
 
-/** Tests may also use the test libraries. */
-const TEST_PACKAGES: readonly string[] = ['vitest', 'fast-check'];
+/** Tests may also use the test libraries and Node's own modules. */
+const TEST_PACKAGES: readonly string[] = ['vitest', 'fast-check', 'node:'];
 
 const HEADLESS_GLOBALS =
   /\b(window|document|localStorage|sessionStorage|indexedDB|navigator|AudioContext|requestAnimationFrame|Phaser)\b/;
@@ -142,7 +142,7 @@ export function layerOf(file: string): Layer | undefined {
 }
 
 function packageAllowed(spec: string, allowed: readonly string[]): boolean {
-  return allowed.some((p) => (p.endsWith('/') ? spec.startsWith(p) : spec === p || spec.startsWith(`${p}/`)));
+  return allowed.some((p) => (/[/:]$/.test(p) ? spec.startsWith(p) : spec === p || spec.startsWith(`${p}/`)));
 }
 
 /**

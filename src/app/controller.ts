@@ -12,8 +12,8 @@ import type { Progression } from '../sim/weapons/progression';
 import { Payout, requestAssisted } from './payout';
 import type { StartParams } from './start-params';
 import { NOTICES, type ToastKind, Toasts } from './toasts';
+import { GAME_VERSION } from './version';
 
-export const GAME_VERSION = '0.4.0';
 export const START_STAGE = 'porch_light';
 const FALLBACK_SPIDER = 'hogna_carolinensis';
 const STACK_LINES = 12;

@@ -1,14 +1,9 @@
 import { ImpactStyle } from '@capacitor/haptics';
-import {
-  AppController,
-  GAME_VERSION,
-  type PageVisibility,
-  quickStartRequest,
-  quickStartSpider,
-} from '../app/controller';
+import { AppController, type PageVisibility, quickStartRequest, quickStartSpider } from '../app/controller';
 import { type AudioService, provideServices, type Services } from '../app/services';
 import { parseStartParams, type StartParams } from '../app/start-params';
 import { NOTICES } from '../app/toasts';
+import { GAME_VERSION } from '../app/version';
 import { AssetRegistry } from '../data/asset-registry';
 import { assetUrlMap } from '../data/asset-urls';
 import { bundledFiles } from '../data/bundle';

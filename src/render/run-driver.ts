@@ -5,12 +5,12 @@ import type { ActionFlags } from '../input/actions';
 import type { MenuInput } from '../input/menu-navigator';
 import type { Vec2 } from '../lib/math';
 import type { RenderPrefs } from '../settings/render-prefs';
+import { autoSpecialDue } from '../sim/auto-special';
 import { FixedClock } from '../sim/clock';
 import type { Run, RunInput } from '../sim/run';
 import type { CanvasController, CanvasServices } from './canvas-services';
 
 export const MOUSE_AIM_DEAD_RADIUS = 12;
-export const AUTO_SPECIAL_REACH = 240;
 export const MAX_FRAME_SECONDS = 0.25;
 export const SNAPSHOT_SECONDS = 0.1;
 export const PERF_SECONDS = 0.5;
@@ -221,16 +221,9 @@ export class RunDriver {
     if (!handleRunControls(run, deps.app, poll.pressed, menu)) return 0;
 
     const prefs = deps.prefs.get();
-    const { player, world } = run;
     // A pad's A both confirms menus and fires the special: the press that resumed play is spent.
     if (poll.pressed.special && !blocked) run.requestSpecial();
-    if (
-      prefs.autoSpecial &&
-      run.special.ready &&
-      world.enemies.nearest(player.x, player.y, AUTO_SPECIAL_REACH) >= 0
-    ) {
-      run.requestSpecial();
-    }
+    if (prefs.autoSpecial && autoSpecialDue(run)) run.requestSpecial();
 
     const steps = this.clock.advance(dt, gameSpeed(deps.settings));
     const aim = this.aimFor(prefs.aimMode, run, view);
