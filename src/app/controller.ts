@@ -2,7 +2,7 @@ import type { GameData } from '../data/game-data';
 import type { MenuInput } from '../input/menu-navigator';
 import { type Logger, makeLogger } from '../lib/log';
 import { Observable } from '../lib/observable';
-import type { RendererHost } from '../render/canvas-services';
+import type { PerfFigures, RendererHost } from '../render/canvas-services';
 import type { Garden } from '../save/garden';
 import type { RunSummary, SettleOutcome } from '../save/meta';
 import type { SaveStore } from '../save/store';
@@ -62,11 +62,6 @@ export interface CrashRecord {
 export interface CrashEnv {
   now(): Date;
   readonly userAgent: string;
-}
-
-export interface Perf {
-  readonly fps: number;
-  readonly simMs: number;
 }
 
 /** A run request as the application keeps it: the data and the assists are added at start. */
@@ -183,7 +178,7 @@ export class AppController {
   readonly crash = new Observable<CrashRecord | null>(null);
   readonly crashLog: CrashRecord[] = [];
   readonly debug = new Observable(false);
-  readonly perf = new Observable<Perf>({ fps: 0, simMs: 0 });
+  readonly perf = new Observable<PerfFigures>({ fps: 0, simMs: 0 });
   readonly runHooks: RunHook[] = [];
   readonly beginHooks: (() => void)[] = [];
   readonly padNav: MenuNav;

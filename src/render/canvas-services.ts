@@ -6,9 +6,10 @@ import type { Vec2 } from '../lib/math';
 import type { RenderPrefs } from '../settings/render-prefs';
 import type { Run } from '../sim/run';
 
+/** The figures the debug overlay shows: the canvas's frame rate and the mean step time per frame. */
 export interface PerfFigures {
-  fps: number;
-  simMs: number;
+  readonly fps: number;
+  readonly simMs: number;
 }
 
 /** What the canvas layer attaches once its textures are in. */
