@@ -14,7 +14,7 @@ export const credits: Readonly<Record<string, string>> = {
   'credits.artBody':
     'The art and the menu music were made by the Gloamweb team. The sound effects are placeholders for now.',
   'credits.music': 'Music',
-  'credits.musicBody': 'During a night, four songs play in shuffled order:',
+  'credits.musicBody': 'The menu song, and the four songs that play in shuffled order during a night:',
   'credits.musicBy': 'by',
   'credits.musicSource': 'Source',
   'credits.musicChanges': 'Changes:',

@@ -91,13 +91,19 @@ function PhotoCredits() {
 
 function MusicCredits() {
   const { data } = services();
-  const tracks = data.audio.playlists.flatMap((playlist) => playlist.tracks);
+  // The songs that play on their own (the menu's) come first, then every playlist's tracks.
+  const songs = [
+    ...data.audio.music.flatMap((entry) => (entry.credit ? [{ key: entry.id, credit: entry.credit }] : [])),
+    ...data.audio.playlists.flatMap((playlist) =>
+      playlist.tracks.map((track) => ({ key: `${playlist.id}.${track.id}`, credit: track })),
+    ),
+  ];
   return (
     <>
       <p>{text('credits.musicBody')}</p>
       <ul class="music-credits">
-        {tracks.map((track) => (
-          <li key={track.id}>
+        {songs.map(({ key, credit: track }) => (
+          <li key={key}>
             <strong>{track.title}</strong> {text('credits.musicBy')} {track.artist}.{' '}
             {track.licenseUrl ? (
               <ExternalLink href={track.licenseUrl}>{track.license}</ExternalLink>
