@@ -19,7 +19,7 @@ export const credits: Readonly<Record<string, string>> = {
   'credits.musicSource': 'Source',
   'credits.musicChanges': 'Changes:',
   'credits.musicLegal':
-    "Each song's license covers only that song, and its artist does not endorse this game.",
+    "Each song's license covers only that song; you may share and adapt it under that license, crediting its artist.",
   'credits.licenses': 'Licenses',
   'credits.fonts':
     'Fonts: Figtree, Unbounded and JetBrains Mono for the interface, and Atkinson Hyperlegible for the readability options, all under the SIL Open Font License 1.1; OpenDyslexic and Lexend are used when your device has them.',
