@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { setSetting } from './live-settings';
 
 // The run screens in a real browser: a night started from the menus, paused and resumed from the
 // keyboard, a molt answered with a digit key, threat cues and captions, the quit confirmation, and a
@@ -47,18 +48,6 @@ async function startNight(page: Page, query: string): Promise<void> {
   await expect(page.getByTestId('run-screen')).toBeVisible();
   await page.waitForFunction(
     () => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 0.5,
-  );
-}
-
-/** The live settings service, reached through the dev server's own copy of the services module. */
-async function setSetting(page: Page, id: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    async ([setting, to]) => {
-      const path = '/src/app/services.ts';
-      const registry = await import(/* @vite-ignore */ path);
-      registry.services().settingsService.set(setting, to);
-    },
-    [id, value] as const,
   );
 }
 
