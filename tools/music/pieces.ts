@@ -60,7 +60,7 @@ const menu: PiecePlan = {
         2: [0, -1, 1, 2, 3, -1, 2, 1, 4, -1, 3, 2, 1, -1, 2, -1],
       },
     },
-    pad: { kind: 'pad', program: 89, volume: 70, pan: 70, reverb: 90, vel: 44, centre: 62, count: 4 },
+    pad: { kind: 'pad', program: 89, volume: 83, pan: 70, reverb: 90, vel: 44, centre: 62, count: 4 },
     bass: {
       kind: 'bass',
       program: 32,
@@ -85,7 +85,7 @@ const menu: PiecePlan = {
     keys: {
       kind: 'melody',
       program: 4,
-      volume: 88,
+      volume: 99,
       pan: 76,
       reverb: 75,
       vel: 64,
@@ -143,7 +143,7 @@ const mothOrbit: PiecePlan = {
     pluck: {
       kind: 'arp',
       program: 27,
-      volume: 84,
+      volume: 90,
       pan: 88,
       reverb: 50,
       vel: 70,
@@ -159,7 +159,7 @@ const mothOrbit: PiecePlan = {
     bass: {
       kind: 'bass',
       program: 39,
-      volume: 92,
+      volume: 66,
       pan: 64,
       reverb: 20,
       vel: 92,
@@ -209,7 +209,7 @@ const mothOrbit: PiecePlan = {
     lead: {
       kind: 'melody',
       program: 81,
-      volume: 74,
+      volume: 106,
       pan: 64,
       reverb: 50,
       vel: 84,
@@ -335,7 +335,7 @@ const screenDoor: PiecePlan = {
     clav: {
       kind: 'comp',
       program: 7,
-      volume: 82,
+      volume: 95,
       pan: 40,
       reverb: 30,
       vel: 72,
@@ -365,7 +365,7 @@ const screenDoor: PiecePlan = {
     bass: {
       kind: 'bass',
       program: 33,
-      volume: 96,
+      volume: 88,
       pan: 64,
       reverb: 20,
       vel: 95,
@@ -398,10 +398,10 @@ const screenDoor: PiecePlan = {
     vibes: {
       kind: 'melody',
       program: 11,
-      volume: 90,
+      volume: 127,
       pan: 76,
       reverb: 60,
-      vel: 80,
+      vel: 92,
       low: 62,
       high: 81,
       motifs: {
@@ -413,7 +413,7 @@ const screenDoor: PiecePlan = {
     drums: {
       kind: 'drums',
       program: ROOM_KIT,
-      volume: 100,
+      volume: 116,
       pan: 64,
       reverb: 40,
       vel: 90,
@@ -507,7 +507,7 @@ const underTheBulb: PiecePlan = {
     strings: {
       kind: 'arp',
       program: 48,
-      volume: 88,
+      volume: 101,
       pan: 44,
       reverb: 60,
       vel: 78,
@@ -565,7 +565,7 @@ const underTheBulb: PiecePlan = {
     brass: {
       kind: 'comp',
       program: 61,
-      volume: 80,
+      volume: 68,
       pan: 84,
       reverb: 60,
       vel: 82,
@@ -600,7 +600,7 @@ const underTheBulb: PiecePlan = {
     drums: {
       kind: 'drums',
       program: POWER_KIT,
-      volume: 100,
+      volume: 76,
       pan: 64,
       reverb: 40,
       vel: 100,
