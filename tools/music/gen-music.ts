@@ -14,8 +14,8 @@ import { AUDIO_DIR, PIECES, SCORES_DIR } from './pieces';
 import { loadScore, type Score, type StoredScore, scoreSeconds, scoreText } from './score';
 
 const BITRATE = '112k';
-/** The loudness pass aims a little under the limit: encoding lifts the peak by a few tenths. */
-const TRUE_PEAK_AIM = -2;
+/** The loudness pass aims well under the limit: encoding a bright mix lifts its peaks by up to 1.5 dB. */
+const TRUE_PEAK_AIM = -3;
 /** A breath of silence before the first note, so the file's first samples are exactly zero. */
 const LEAD_IN_MS = 20;
 const FADE_IN = 0.01;
