@@ -25,13 +25,14 @@ function compose(): void {
   mkdirSync(SCORES_DIR, { recursive: true });
   for (const { plan } of PIECES) {
     const path = join(SCORES_DIR, `${plan.id}.json`);
-    const text = scoreText(arrange(plan));
+    const score = arrange(plan);
+    const text = scoreText(score);
     let old = '';
     try {
       old = readFileSync(path, 'utf8');
     } catch {}
     if (old !== text) writeFileSync(path, text);
-    console.log(`${plan.id}: score of ${scoreSeconds(arrange(plan)).toFixed(1)} s`);
+    console.log(`${plan.id}: score of ${scoreSeconds(score).toFixed(1)} s`);
   }
 }
 
