@@ -71,10 +71,14 @@ describe('threat cues', () => {
   });
 
   it('labels a cue by its kind, falling back to the bare name', () => {
-    expect(cueCaption('dive', 'Black-and-yellow Mud Dauber', 0, 40)).toBe(
-      '▼ Black-and-yellow Mud Dauber diving, below',
-    );
-    expect(cueCaption('stomp', 'Green Anole', -10, -10)).toBe('◤ Green Anole, upper left');
+    expect(cueCaption('dive', 'Black-and-yellow Mud Dauber', 0, 40)).toEqual({
+      text: 'Black-and-yellow Mud Dauber diving, below',
+      degrees: 90,
+    });
+    expect(cueCaption('stomp', 'Green Anole', -10, -10)).toEqual({
+      text: 'Green Anole, upper left',
+      degrees: 225,
+    });
   });
 });
 

@@ -58,7 +58,7 @@ export function cueWantsArrow(cue: CueVector, viewRadius: number): boolean {
 export interface EdgeArrow {
   readonly x: number;
   readonly y: number;
-  /** Radians, for the glyph ➤ which points right unturned. */
+  /** Radians, for the pointer icon, which points right unturned. */
   readonly angle: number;
 }
 
@@ -74,12 +74,17 @@ export function edgeArrow(cue: CueVector, width: number, height: number): EdgeAr
   return { x: width / 2 + ux * a, y: height / 2 + uy * a, angle: Math.atan2(uy, ux) };
 }
 
-/** One caption line per threat: arrow, label and direction word. */
-export function cueCaption(kind: string, enemyName: string, dx: number, dy: number): string {
+/** One caption line per threat: label and direction word, and the turn of the arrow shown before them. */
+export function cueCaption(
+  kind: string,
+  enemyName: string,
+  dx: number,
+  dy: number,
+): { text: string; degrees: number } {
   const key = `cue.${kind}`;
   const label = hasText(key) ? text(key, { name: enemyName }) : enemyName;
-  const { word, arrow } = directionOf(dx, dy);
-  return `${arrow} ${label}, ${word}`;
+  const { word, degrees } = directionOf(dx, dy);
+  return { text: `${label}, ${word}`, degrees };
 }
 
 /** The hover title of a HUD item: only while tooltips are wanted and there is something to say. */
