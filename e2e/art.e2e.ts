@@ -19,6 +19,7 @@ interface EnemyColumns {
 interface Hook {
   app: {
     pause(): void;
+    cheat(fn: (run: unknown) => void): void;
     run: {
       player: { x: number; y: number };
       director: { spawnById(id: string): void };
@@ -47,7 +48,7 @@ const LINE_UP: readonly (readonly [id: string, dx: number, dy: number])[] = [
 ];
 
 async function startNight(page: Page, query: string): Promise<void> {
-  await page.goto(`/?quicksetup=skip&mute=1&god=1&seed=7&debug=sim&${query}`);
+  await page.goto(`/?quicksetup=skip&mute=1&god=1&seed=7&debug=sim,cheats&${query}`);
   await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
   await page.keyboard.press('Enter');
   const play = page.getByRole('button', { name: 'Play', exact: true });
@@ -104,6 +105,19 @@ test('every creature type on the porch, in the normal palette and in high contra
   await shootCanvas(page, 'creatures-high-contrast');
 });
 
+test('the asset panel finds no placeholders, and the title shows the wordmark', async ({ page }) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.goto('/?quicksetup=skip&mute=1&debug=assets');
+  await expect(page.getByText('Assets still on placeholders (0 of 79)')).toBeVisible();
+  await expect(page.getByText('Every asset ID resolves to real art.')).toBeVisible();
+  await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const logo = page.getByRole('heading', { level: 1 }).locator('img');
+  await expect(logo).toBeVisible();
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(640);
+  await page.screenshot({ path: `${SHOTS}/title.png` });
+});
+
 test('spider select shows each spider and the credits name the art', async ({ page }) => {
   mkdirSync(SHOTS, { recursive: true });
   await page.goto('/?quicksetup=skip&mute=1&unlock=all');
@@ -147,4 +161,12 @@ test('weapon effects, gems and pickups in play', async ({ page }) => {
     () => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 6,
   );
   await page.screenshot({ path: `${SHOTS}/effects.png` });
+  // A molt offers cards with the weapon and adaptation icons.
+  await page.evaluate(async () => {
+    const path = '/src/sim/debug.ts';
+    const { debugFillXp } = await import(/* @vite-ignore */ path);
+    (window as unknown as Hooked).__gloamweb?.app.cheat(debugFillXp);
+  });
+  await expect(page.locator('.molt-card-icon').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/molt.png` });
 });

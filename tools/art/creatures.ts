@@ -138,6 +138,13 @@ function roach(
   const spines = [chain([7, 0], [[105, 13]]), chain([7, 8], [[140, 16]])]
     .map((p) => pair(p, 0.8, lighten(o.legColour, 0.2), 0))
     .join('');
+  const edge: Point[] = [
+    [0, -8],
+    [11.5, -6],
+    [13, 13],
+    [10, 31],
+    [0.4, 39],
+  ];
   return group(
     { transform: `scale(${L})` },
     legs,
@@ -156,36 +163,18 @@ function roach(
     path(
       symmetricShape([
         [0, -9],
-        [12.5, -7],
-        [15, 10],
-        [12, 29],
-        [0, 35],
+        [11.5, -7],
+        [13.5, 12],
+        [10.5, 32],
+        [0, 40],
       ]),
       { fill: defs.shade(o.body, 0.25), stroke: INK, 'stroke-width': 0.8 },
     ),
-    path(
-      smooth([
-        [0, -8],
-        [12.5, -6],
-        [14.5, 12],
-        [11, 29],
-        [0.4, 34],
-      ]),
-      { fill: 'none', stroke: o.wings, 'stroke-width': 1.1 },
+    // the edges of the folded wings, which overlap down the middle
+    ...[edge, mirror(edge)].map((pts) =>
+      path(smooth(pts), { fill: 'none', stroke: o.wings, 'stroke-width': 1.1 }),
     ),
-    path(
-      smooth(
-        mirror([
-          [0, -8],
-          [12.5, -6],
-          [14.5, 12],
-          [11, 29],
-          [0.4, 34],
-        ]),
-      ),
-      { fill: 'none', stroke: o.wings, 'stroke-width': 1.1 },
-    ),
-    path(`M0 -8 L0 34`, { stroke: darken(o.body, 0.45), 'stroke-width': 0.8 }),
+    path('M0 -8 L0 39', { stroke: darken(o.body, 0.45), 'stroke-width': 0.8 }),
     gloss(defs, -5, 5, 4, 12, 0.3),
     ellipse(0, -22, 4.5, 3.5, { fill: defs.shade(darken(o.body, 0.2), 0.3) }),
     o.pronotum(defs),
@@ -848,102 +837,88 @@ export const CREATURES: Readonly<Record<string, (defs: Defs) => string>> = {
     );
   },
 
-  // Northern mockingbird from above: wings open, grey back, blackish wings with the big white patches,
-  // a long dark tail with white outer feathers, a slim bill.
+  // Northern mockingbird from above: wings open, grey back, blackish fanned flight feathers with the big
+  // white patches, a long dark tail with white outer feathers, a slim bill.
   northern_mockingbird: (defs) => {
-    const wingR: Point[] = [
+    const arm: Point[] = [
       [4, -9],
-      [14, -13],
-      [24, -14],
-      [34, -11],
-      [44, -6],
-      [48, -2],
-      [43, 0],
-      [45, 3],
-      [39, 3],
-      [40, 6],
-      [33, 5],
-      [32, 8],
-      [25, 7],
-      [18, 10],
-      [10, 10],
-      [5, 7],
+      [17, -14],
+      [30, -13],
+      [35, -7],
+      [32, 3],
+      [20, 9],
+      [8, 10],
+      [4, 6],
     ];
-    const patch: Point[] = [
-      [26, -8],
-      [33, -7],
-      [35, -2],
-      [27, -1],
-    ];
-    const primaries = [1, -1]
-      .map((s) =>
-        path(
-          `M${s * 30} -6 L${s * 45} -2 M${s * 29} -3 L${s * 42} 2 M${s * 28} 0 L${s * 37} 4 M${s * 26} 2 L${s * 31} 6`,
-          { stroke: '#1a1c20', 'stroke-width': 0.6, 'stroke-opacity': 0.8 },
-        ),
-      )
+    const wrist: Point = [32, -6];
+    const feather = (deg: number, length: number) => {
+      const a = (deg * Math.PI) / 180;
+      const cx = wrist[0] + Math.sin(a) * length * 0.5;
+      const cy = wrist[1] - Math.cos(a) * length * 0.5;
+      return ellipse(cx, cy, 2.6, length / 2, {
+        transform: `rotate(${deg} ${cx} ${cy})`,
+        fill: '#2f3237',
+        stroke: '#15161a',
+        'stroke-width': 0.6,
+      });
+    };
+    const primaries = [
+      [122, 14],
+      [108, 19],
+      [94, 23],
+      [80, 24],
+      [66, 21],
+    ]
+      .map(([deg, len]) => feather(deg, len))
       .join('');
-    const wings = [wingR, mirror(wingR)]
-      .map((p) =>
-        path(smooth(p, true), {
-          fill: defs.linear([
-            [0, '#6e7378'],
-            [1, '#3a3d42'],
-          ]),
-          stroke: '#1e2024',
-          'stroke-width': 0.9,
-        }),
-      )
-      .join('');
-    const patches = [patch, mirror(patch)].map((p) => path(smooth(p, true), { fill: '#f6f6f2' })).join('');
-    const coverts = [1, -1]
-      .map((s) =>
-        path(`M${s * 6} -6 Q${s * 16} -9 ${s * 22} -6`, {
-          fill: 'none',
-          stroke: '#d8d8d4',
-          'stroke-width': 1,
-        }),
-      )
-      .join('');
-    const tail: Point[] = [
-      [0, 14],
-      [5, 16],
-      [6.5, 38],
-      [0, 40],
-      [-6.5, 38],
-      [-5, 16],
-    ];
+    const greyArm = (p: readonly Point[]) =>
+      path(smooth(p, true), {
+        fill: defs.linear([
+          [0, '#6a6f75'],
+          [1, '#3e4248'],
+        ]),
+        stroke: '#1e2024',
+        'stroke-width': 0.9,
+      });
+    const secondaries = path('M10 9 L11 5 M16 8.5 L17 4 M22 7 L23 3 M28 4.5 L28.5 0.5', {
+      stroke: '#2a2c30',
+      'stroke-width': 0.7,
+    });
+    const oneWing =
+      primaries +
+      greyArm(arm) +
+      secondaries +
+      ellipse(34.5, -4, 5, 3.6, { fill: '#f6f6f2', transform: 'rotate(-12 34.5 -4)' });
+    const tail = 'M-3 14 L3 14 L8.5 40 Q0 43.5 -8.5 40 Z';
     return group(
-      { transform: 'translate(0 4) scale(1.05)' },
-      path(smooth(tail, true), { fill: '#2c2e32', stroke: '#15161a', 'stroke-width': 0.8 }),
-      path('M5.2 17 L6.2 38 M-5.2 17 L-6.2 38', { stroke: '#f4f4f0', 'stroke-width': 2 }),
-      wings,
-      primaries,
-      patches,
-      coverts,
+      { transform: 'translate(0 4) scale(0.9)' },
+      path(tail, { fill: '#2c2e32', stroke: '#15161a', 'stroke-width': 0.8 }),
+      path('M3.4 15.5 L8 39.5 M-3.4 15.5 L-8 39.5', { stroke: '#f4f4f0', 'stroke-width': 2.2 }),
+      oneWing,
+      group({ transform: 'scale(-1 1)' }, oneWing),
       path(
         symmetricShape([
           [0, -22],
-          [4.5, -18],
-          [6.5, -8],
-          [6.5, 6],
-          [4, 16],
-          [0, 18],
+          [5, -18],
+          [8, -9],
+          [8, 3],
+          [5.5, 13],
+          [0, 17],
         ]),
         { fill: defs.shade('#8e9296', 0.3), stroke: '#3a3c40', 'stroke-width': 0.8 },
       ),
-      circle(0, -18, 4.6, { fill: defs.shade('#9a9ea2', 0.3), stroke: '#3a3c40', 'stroke-width': 0.7 }),
+      circle(0, -18.5, 5.6, { fill: defs.shade('#9a9ea2', 0.3), stroke: '#3a3c40', 'stroke-width': 0.7 }),
       polygon(
         [
-          [-1.2, -22],
-          [1.2, -22],
-          [0, -26.5],
+          [-1.3, -23.5],
+          [1.3, -23.5],
+          [0, -28.5],
         ],
         { fill: '#1e1e20' },
       ),
-      path('M-4.4 -19 L-2 -17.5 M4.4 -19 L2 -17.5', { stroke: '#2a2a2e', 'stroke-width': 1 }),
-      circle(-2.6, -18.6, 0.9, { fill: '#e0b020' }),
-      circle(2.6, -18.6, 0.9, { fill: '#e0b020' }),
+      path('M-5 -19.5 L-2.2 -18 M5 -19.5 L2.2 -18', { stroke: '#2a2a2e', 'stroke-width': 1.1 }),
+      circle(-3, -19.2, 1, { fill: '#e0b020' }),
+      circle(3, -19.2, 1, { fill: '#e0b020' }),
     );
   },
 };

@@ -127,19 +127,18 @@ export function logo(defs: Defs, w: number, h: number): string {
     [1, '#ffe9a8', 0],
   ]);
   const dragline = path(`M${w - 38} 0 L${w - 38} ${h * 0.36}`, { stroke: '#f6ecd2', 'stroke-width': 1.4 });
+  // A little spider hanging from the line, cream on dark like the letters.
+  const legs =
+    'M-3 -2 L-11 -9 L-13 -15 M3 -2 L11 -9 L13 -15 M-3 1 L-12 0 L-16 -4 M3 1 L12 0 L16 -4 M-3 3 L-11 8 L-14 14 M3 3 L11 8 L14 14 M-2 5 L-8 14 L-9 20 M2 5 L8 14 L9 20';
+  const body = (stroke: string, width: number, fill: string) =>
+    ellipse(0, -1, 4.5, 5, { fill, stroke, 'stroke-width': width }) +
+    ellipse(0, 8, 6, 7.5, { fill, stroke, 'stroke-width': width });
   const hanging = group(
-    { transform: `translate(${w - 38} ${h * 0.44})` },
-    path(
-      'M-3 -2 L-11 -9 L-13 -15 M3 -2 L11 -9 L13 -15 M-3 1 L-12 0 L-16 -4 M3 1 L12 0 L16 -4 M-3 3 L-11 8 L-14 14 M3 3 L11 8 L14 14 M-2 5 L-8 14 L-9 20 M2 5 L8 14 L9 20',
-      {
-        stroke: '#1b1026',
-        'stroke-width': 2.2,
-        fill: 'none',
-        'stroke-linecap': 'round',
-      },
-    ),
-    ellipse(0, -1, 4.5, 5, { fill: '#2a1a36', stroke: '#f2d9a2', 'stroke-width': 0.8 }),
-    ellipse(0, 8, 6, 7.5, { fill: '#2a1a36', stroke: '#f2d9a2', 'stroke-width': 0.8 }),
+    { transform: `translate(${w - 38} ${h * 0.44})`, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' },
+    path(legs, { stroke: '#1b1026', 'stroke-width': 4.6, fill: 'none' }),
+    body('#1b1026', 3.4, 'none'),
+    path(legs, { stroke: '#f2d9a2', 'stroke-width': 2, fill: 'none' }),
+    body('#1b1026', 0, face),
   );
   return (
     ellipse(w / 2, h / 2, w * 0.5, h * 0.5, { fill: moon }) +
