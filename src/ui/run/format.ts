@@ -25,10 +25,18 @@ export function statLabel(key: string): string {
   return hasText(id) ? text(id) : key;
 }
 
+/** A card's stat change: its label, the value now (null for a stat the card brings new) and after. */
+export function changeParts(change: CardChange): { label: string; from: string | null; to: string } {
+  return {
+    label: statLabel(change.key),
+    from: change.from === null ? null : formatStatValue(change.key, change.from),
+    to: formatStatValue(change.key, change.to),
+  };
+}
+
 export function changeLine(change: CardChange): string {
-  const to = formatStatValue(change.key, change.to);
-  if (change.from === null) return `${statLabel(change.key)}: ${to}`;
-  return `${statLabel(change.key)}: ${formatStatValue(change.key, change.from)} → ${to}`;
+  const { label, from, to } = changeParts(change);
+  return from === null ? `${label}: ${to}` : `${label}: ${from} → ${to}`;
 }
 
 export function cardName(card: UpgradeCard): string {
