@@ -34,9 +34,10 @@ export function changeParts(change: CardChange): { label: string; from: string |
   };
 }
 
+/** The change as words, for the screen-reader readout of an offer. */
 export function changeLine(change: CardChange): string {
   const { label, from, to } = changeParts(change);
-  return from === null ? `${label}: ${to}` : `${label}: ${from} → ${to}`;
+  return from === null ? `${label}: ${to}` : `${label}: ${from} ${text('molt.changeTo')} ${to}`;
 }
 
 export function cardName(card: UpgradeCard): string {

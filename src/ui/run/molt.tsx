@@ -9,7 +9,7 @@ import { digitChoice } from './molt-keys';
 
 const CARD_ICON_SIZE = 48;
 
-/** "Count: 4 → 5", the arrow drawn, so no font has to have it; screen readers hear "4 to 5". */
+/** "Count: 4, arrow, 5", the arrow drawn so that no font has to have it; screen readers hear "4 to 5". */
 function ChangeLine({ change }: { change: UpgradeCard['changes'][number] }): JSX.Element {
   const { label, from, to } = changeParts(change);
   return (
