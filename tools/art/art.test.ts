@@ -5,7 +5,7 @@ import assetsDoc from '../../data/assets.manifest.json';
 import { assetsManifestFile } from '../../src/data/schemas/assets-manifest';
 import { artCredits } from './icons';
 import { artPictures } from './pictures';
-import { renderPng } from './render';
+import { renderPixels, renderPng } from './render';
 
 const root = resolve(import.meta.dirname, '../..');
 const manifest = assetsManifestFile.parse(assetsDoc);
@@ -56,6 +56,30 @@ describe('finished art', () => {
     expect(names).toEqual(['Carl Olsen', 'Delapouite', 'Lorc', 'Sbed', 'Skoll', 'Zeromancer']);
     const committed = JSON.parse(readFileSync(resolve(root, 'assets/art-credits.json'), 'utf8'));
     expect(committed).toEqual(credits);
+  });
+
+  // Across the tile's wrap (last column to first, last row to first) the picture should change no more
+  // than it does across its own middle, or the repeat shows a seam.
+  it.each(['bg.porch_deck', 'fx.fog'])('%s repeats without a seam', (id) => {
+    const tile = pictures.find((p) => p.id === id);
+    if (!tile) throw new Error(`no ${id}`);
+    const { width, height, rgba } = renderPixels(tile.svg, tile.width);
+    const at = (x: number, y: number, c: number) => rgba[(y * width + x) * 4 + c];
+    const columnStep = (a: number, b: number) => {
+      let sum = 0;
+      for (let y = 0; y < height; y++) for (let c = 0; c < 4; c++) sum += Math.abs(at(a, y, c) - at(b, y, c));
+      return sum / height;
+    };
+    const rowStep = (a: number, b: number) => {
+      let sum = 0;
+      for (let x = 0; x < width; x++) for (let c = 0; c < 4; c++) sum += Math.abs(at(x, a, c) - at(x, b, c));
+      return sum / width;
+    };
+    const midX = width / 2;
+    const midY = height / 2;
+    expect(columnStep(width - 1, 0)).toBeLessThanOrEqual(columnStep(midX - 1, midX) * 1.5 + 2);
+    // the deck's rows of boards meet at the middle exactly as at the wrap
+    expect(rowStep(height - 1, 0)).toBeLessThanOrEqual(rowStep(midY - 1, midY) * 1.5 + 2);
   });
 
   it('an entry without a drawing fails with its id', () => {

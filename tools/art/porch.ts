@@ -25,9 +25,9 @@ export function porchDeck(defs: Defs, w: number, h: number): string {
       const gy = y0 + bh * (0.14 + g * 0.14);
       const amp = 1.2 + ((r + g) % 3) * 0.8;
       const periods = 1 + ((r * 3 + g) % 3);
-      let d = `M0 ${gy}`;
-      for (let x = 8; x <= w; x += 8)
-        d += ` L${x} ${gy + amp * Math.sin((x / w) * periods * 2 * Math.PI + g + r)}`;
+      const wave = (x: number) => gy + amp * Math.sin((x / w) * periods * 2 * Math.PI + g + r);
+      let d = `M0 ${wave(0)}`;
+      for (let x = 8; x <= w; x += 8) d += ` L${x} ${wave(x)}`;
       grain += path(d, {});
     }
     out += group(

@@ -1,5 +1,18 @@
 import { chain, gloss, pair, segment } from './parts';
-import { circle, type Defs, darken, ellipse, group, mirror, type Point, path, polygon, smooth } from './svg';
+import {
+  circle,
+  type Defs,
+  darken,
+  ellipse,
+  group,
+  lighten,
+  mirror,
+  type Point,
+  path,
+  polygon,
+  polyline,
+  smooth,
+} from './svg';
 
 // The six playable spiders, top-down with the head up. Legs, body and marks follow each species' field marks.
 
@@ -15,7 +28,8 @@ interface SpiderPlan {
   readonly femur?: string;
   readonly carapace: { y: number; rx: number; ry: number; colour: string; gloss?: number };
   readonly abdomen: { y: number; rx: number; ry: number; colour: string; gloss?: number };
-  readonly chelicerae: { colour: string; size: number; forward?: number };
+  /** `sheen`: a second colour the jaws shift to, for iridescent ones. */
+  readonly chelicerae: { colour: string; size: number; forward?: number; sheen?: string };
   readonly palps: string;
   readonly marks: (defs: Defs) => string;
   /** Drawn over the carapace: eyes and carapace pattern. */
@@ -51,9 +65,21 @@ function legs(plan: SpiderPlan): string {
     out += pair(pts, w, plan.legColour);
     if (plan.femur) out += pair(pts.slice(0, 2), w * 0.8, plan.femur, 0);
     if (plan.bands) {
+      // a pale ring of hairs just past each joint, drawn across the leg
       for (const k of [1, 2]) {
-        for (const p of [pts[k], mirror([pts[k]])[0]])
-          out += circle(p[0], p[1], w * 0.48, { fill: plan.bands });
+        const [x1, y1] = pts[k];
+        const [x2, y2] = pts[k + 1];
+        const len = Math.hypot(x2 - x1, y2 - y1);
+        const ring: Point[] = [
+          [x1 + ((x2 - x1) * 0.6) / len, y1 + ((y2 - y1) * 0.6) / len],
+          [x1 + ((x2 - x1) * 2.6) / len, y1 + ((y2 - y1) * 2.6) / len],
+        ];
+        out += polyline(ring, { stroke: plan.bands, 'stroke-width': w * 0.95, 'stroke-linecap': 'butt' });
+        out += polyline(mirror(ring), {
+          stroke: plan.bands,
+          'stroke-width': w * 0.95,
+          'stroke-linecap': 'butt',
+        });
       }
     }
   }
@@ -66,7 +92,19 @@ function drawSpider(defs: Defs, plan: SpiderPlan): string {
   const fwd = ch.forward ?? 0;
   const chel = (side: 1 | -1) =>
     ellipse(side * ch.size * 0.55, front - ch.size * 0.3 - fwd, ch.size * 0.55, ch.size * (0.9 + fwd / 6), {
-      fill: defs.shade(ch.colour, 0.45),
+      fill: ch.sheen
+        ? defs.linear(
+            [
+              [0, lighten(ch.colour, 0.45)],
+              [0.45, ch.colour],
+              [1, ch.sheen],
+            ],
+            0,
+            0,
+            1,
+            1,
+          )
+        : defs.shade(ch.colour, 0.45),
       stroke: darken(ch.colour, 0.7),
       'stroke-width': 0.7,
     });
@@ -203,7 +241,7 @@ export const SPIDERS: Readonly<Record<string, (defs: Defs) => string>> = {
       bands: '#e9e4d8',
       carapace: { y: -9, rx: 13, ry: 13, colour: '#232122', gloss: 0.25 },
       abdomen: { y: 15, rx: 12.5, ry: 14, colour: '#1c1a1b', gloss: 0.25 },
-      chelicerae: { colour: '#2fb38a', size: 5.2 },
+      chelicerae: { colour: '#2fc48e', size: 5.2, forward: 2, sheen: '#2a5fc0' },
       palps: '#d8d2c4',
       marks: () =>
         polygon(
