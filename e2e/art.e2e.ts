@@ -136,6 +136,8 @@ test('spider select shows each spider and the credits name the art', async ({ pa
   for (const library of ['Capacitor', 'Electron', 'Lucide']) {
     await expect(licenses.getByRole('link', { name: library, exact: true })).toBeVisible();
   }
+  await art.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/credits.png` });
   const notices = await page.request.get('/third-party-notices.txt');
   expect(await notices.text()).toContain('CC BY 3.0');
 });

@@ -15,7 +15,7 @@ export const credits: Readonly<Record<string, string>> = {
     'The spiders, creatures, effects, porch and logo were drawn for Gloamweb by its team, true to the field marks of each species, and so was the menu music. The sound effects are placeholders for now.',
   'credits.artIcons': 'Most upgrade icons are built on glyphs from',
   'credits.artIconsChanges':
-    "Changes: the glyphs were recoloured and set on the game's icon tiles, some with added marks; the hair kick and spare leg icons are our own. The authors do not endorse this game.",
+    "Changes: the glyphs were recoloured and set on the game's icon tiles, some with added marks; the hair kick, trichobothria and spare leg icons are our own. The authors do not endorse this game.",
   'credits.artInterface':
     'The small interface icons (back, lock, check and others) are from Lucide, under the ISC License.',
   'credits.notices': 'Full license texts (third-party notices)',
