@@ -6,18 +6,7 @@ import type { GameData } from '../../data/game-data';
 import type { PhotoEntry } from '../../data/schemas/photos';
 import { text } from '../../i18n';
 import { ExternalLink, MenuFrame, parseSubject, photoCreditLine, photoUrl } from '../components';
-
-// The open-source libraries inside the shipped game, web, Android and desktop builds together (build tools
-// ship nothing and are left out). Their licence texts are in third-party-notices.txt.
-const LIBRARIES: readonly { name: string; license: string; url: string }[] = [
-  { name: 'Phaser', license: 'MIT License', url: 'https://phaser.io' },
-  { name: 'Preact', license: 'MIT License', url: 'https://preactjs.com' },
-  { name: 'Zod', license: 'MIT License', url: 'https://zod.dev' },
-  { name: 'Lucide', license: 'ISC License', url: 'https://lucide.dev' },
-  { name: 'Capacitor', license: 'MIT License', url: 'https://capacitorjs.com' },
-  { name: 'Electron', license: 'MIT License', url: 'https://www.electronjs.org' },
-  { name: 'electron-updater', license: 'MIT License', url: 'https://www.electron.build/auto-update' },
-];
+import { LIBRARIES } from './libraries';
 
 const NOTICES_URL = `${import.meta.env.BASE_URL}third-party-notices.txt`;
 
