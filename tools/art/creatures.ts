@@ -438,12 +438,15 @@ export const CREATURES: Readonly<Record<string, (defs: Defs) => string>> = {
     const hind: Point[] = [
       [3, 0],
       [22, 2],
-      [28, 14],
-      [22, 24],
-      [16, 34],
-      [14, 46],
-      [10, 40],
-      [8, 26],
+      [28, 13],
+      [22, 23],
+      [15, 28],
+      [13, 36],
+      [16, 44],
+      [17, 49],
+      [12, 46],
+      [9, 36],
+      [7, 24],
       [3, 12],
     ];
     const fill = defs.radial(
@@ -631,7 +634,7 @@ export const CREATURES: Readonly<Record<string, (defs: Defs) => string>> = {
       path('M0 -4 L0 14', { stroke: '#2a2724', 'stroke-width': 1.2 }),
       segment(defs, 0, 25, 5.6, 12, '#1d1b1a', 0.35),
       ellipse(0, 31, 2.6, 1.6, { fill: '#e8c02c' }),
-      wings(defs, wingR, '#4a3e30', 0.6, [
+      wings(defs, wingR, '#9a7a4c', 0.55, [
         [
           [3, -11],
           [20, 4],
@@ -645,9 +648,9 @@ export const CREATURES: Readonly<Record<string, (defs: Defs) => string>> = {
       antennae(
         [1.5, -24],
         [
-          [-15, 6],
-          [-5, 7],
-          [15, 5],
+          [25, 6],
+          [12, 7],
+          [-5, 5],
         ],
         1,
         '#1a1816',

@@ -91,7 +91,7 @@ function drawSpider(defs: Defs, plan: SpiderPlan): string {
   const front = c.y - c.ry;
   const fwd = ch.forward ?? 0;
   const chel = (side: 1 | -1) =>
-    ellipse(side * ch.size * 0.55, front - ch.size * 0.3 - fwd, ch.size * 0.55, ch.size * (0.9 + fwd / 6), {
+    ellipse(side * ch.size * 0.55, front - ch.size * 0.3 - fwd, ch.size * 0.62, ch.size * (0.85 + fwd / 12), {
       fill: ch.sheen
         ? defs.linear(
             [
@@ -291,7 +291,7 @@ export const SPIDERS: Readonly<Record<string, (defs: Defs) => string>> = {
       legWidth: 6,
       legColour: '#2a1c14',
       carapace: { y: -10, rx: 14, ry: 14.5, colour: '#2b1a10', gloss: 0.5 },
-      abdomen: { y: 17, rx: 13.5, ry: 14.5, colour: '#5a4638', gloss: 0.2 },
+      abdomen: { y: 17, rx: 13.5, ry: 14.5, colour: '#4a3a2e', gloss: 0.25 },
       chelicerae: { colour: '#23150c', size: 5.6, forward: 3 },
       palps: '#2a1c14',
       marks: (d) => chevrons([14, 19, 24], 6, '#3c2e24', 0.6) + gloss(d, -3, 10, 6, 5, 0.15),
