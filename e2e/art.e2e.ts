@@ -127,6 +127,10 @@ test('spider select shows each spider and the credits name the art', async ({ pa
   await expect(page.locator('.btn-back svg[data-icon="back"]')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/select.png` });
   await page.locator('.btn-back').click();
+  await page.getByRole('button', { name: 'Web Garden' }).click();
+  await expect(page.locator('.tile-icon').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/garden.png` });
+  await page.locator('.btn-back').click();
   await page.getByRole('button', { name: 'Credits' }).click();
   const art = page.locator('.credits-section', { has: page.getByRole('heading', { name: 'Art and sound' }) });
   for (const author of ['Lorc', 'Delapouite', 'Skoll', 'Sbed', 'Carl Olsen', 'Zeromancer']) {
