@@ -345,27 +345,27 @@ export const SPIDERS: Readonly<Record<string, (defs: Defs) => string>> = {
       chelicerae: { colour: '#8d8a80', size: 3 },
       palps: '#3a3228',
       marks: () =>
-        // black saddle down the middle with yellow windows, then black bands at the rear
+        // yellow shoulders, then a black saddle with paired yellow spots down to the spinnerets
         path(
           smooth(
             [
-              [0, -4],
-              [7, 0],
-              [9, 10],
-              [8, 22],
+              [0, 1],
+              [8.5, 3],
+              [10.5, 12],
+              [8.5, 23],
               [0, 31],
-              [-8, 22],
-              [-9, 10],
-              [-7, 0],
+              [-8.5, 23],
+              [-10.5, 12],
+              [-8.5, 3],
             ],
             true,
           ),
           { fill: '#161310' },
         ) +
         [
-          [3.6, 4, 2.2],
-          [5.2, 12, 2.6],
-          [4.6, 20, 2.2],
+          [3.4, 7, 1.6],
+          [5.6, 13, 1.9],
+          [4.8, 19.5, 1.6],
         ]
           .map(
             ([x, y, r]) =>
@@ -373,7 +373,9 @@ export const SPIDERS: Readonly<Record<string, (defs: Defs) => string>> = {
               ellipse(-x, y, r, r * 1.3, { fill: '#f5cb24' }),
           )
           .join('') +
-        ellipse(0, 26, 1.6, 2.2, { fill: '#f5cb24' }) +
+        ellipse(0, 25.5, 1.2, 1.8, { fill: '#f5cb24' }) +
+        ellipse(-3.5, -1, 1.6, 1.2, { fill: '#161310' }) +
+        ellipse(3.5, -1, 1.6, 1.2, { fill: '#161310' }) +
         ellipse(-11.5, 12, 1.4, 6, { fill: '#161310', 'fill-opacity': 0.85 }) +
         ellipse(11.5, 12, 1.4, 6, { fill: '#161310', 'fill-opacity': 0.85 }) +
         path('M-7 -4 Q0 -8 7 -4', { fill: 'none', stroke: '#fbf3cf', 'stroke-width': 1.4 }),
