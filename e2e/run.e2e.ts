@@ -187,9 +187,13 @@ test.describe('a night in progress', () => {
     });
     const captions = page.getByTestId('cue-captions').getByRole('listitem');
     await expect(captions).toHaveText([
-      '▼ Black-and-yellow Mud Dauber diving, below',
-      '◀ Green Anole lashing its tongue, left',
+      'Black-and-yellow Mud Dauber diving, below',
+      'Green Anole lashing its tongue, left',
     ]);
+    // Each line leads with a drawn arrow turned toward the threat.
+    const turns = captions.locator('svg[data-icon="direction"]');
+    await expect(turns.nth(0)).toHaveAttribute('style', /rotate\(90deg\)/);
+    await expect(turns.nth(1)).toHaveAttribute('style', /rotate\(180deg\)/);
     const arrows = page.locator('.cue-arrow');
     await expect(arrows).toHaveCount(1);
     const box = await arrows.boundingBox();
@@ -202,7 +206,8 @@ test.describe('a night in progress', () => {
       registry.services().captions.emit('pickup.chest');
     });
     const strip = page.getByRole('region', { name: 'Sound captions' });
-    await expect(strip.getByRole('listitem')).toHaveText(['[wasp diving] ▼ below', '[chest opened]']);
+    await expect(strip.getByRole('listitem')).toHaveText(['[wasp diving] below', '[chest opened]']);
+    await expect(strip.locator('svg[data-icon="direction"]')).toHaveAttribute('style', /rotate\(90deg\)/);
     await page.screenshot({ path: `${SHOTS}/cues.png` });
     await setSetting(page, 'aud.directionalIndicators', false);
     await expect(arrows).toHaveCount(0);
