@@ -90,7 +90,7 @@ export const LAYERS: readonly Layer[] = [
     name: 'ui',
     row: 8,
     dirs: ['src/ui'],
-    packages: ['preact', '@fontsource/'],
+    packages: ['preact', '@fontsource/', 'lucide'],
     holds: 'overlay screens, announcements, captions',
   },
   {
