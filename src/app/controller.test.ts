@@ -191,7 +191,7 @@ describe('begin', () => {
   it('runs the begin hooks once, only from the boot screen', () => {
     const { app } = setup();
     const hook = vi.fn();
-    app.beginHooks.push(hook);
+    app.onBegin(hook);
     app.begin();
     app.begin();
     expect(hook).toHaveBeenCalledTimes(1);
@@ -314,7 +314,7 @@ describe('runs', () => {
     s.ready();
     const cleanup = vi.fn();
     const hook = vi.fn((_run: Run) => cleanup);
-    s.app.runHooks.push(hook);
+    s.app.onRun(hook);
     s.app.startNight();
     const first = s.app.run;
     s.app.startNight();

@@ -176,14 +176,14 @@ export class AppController {
   readonly results: Observable<RunSummary | null>;
   readonly toasts = new Toasts();
   readonly crash = new Observable<CrashRecord | null>(null);
-  readonly crashLog: CrashRecord[] = [];
   readonly debug = new Observable(false);
   readonly perf = new Observable<PerfFigures>({ fps: 0, simMs: 0 });
-  readonly runHooks: RunHook[] = [];
-  readonly beginHooks: (() => void)[] = [];
   readonly padNav: MenuNav;
 
   #history: Screen[] = [];
+  readonly #crashLog: CrashRecord[] = [];
+  readonly #runHooks: RunHook[] = [];
+  readonly #beginHooks: (() => void)[] = [];
   #host: RendererHost | null = null;
   #lastRequest: AppRunRequest | null = null;
   private readonly payout: Payout;
@@ -233,6 +233,21 @@ export class AppController {
     return this.payout.banked;
   }
 
+  /** Every crash of this program run, oldest first. */
+  get crashLog(): readonly CrashRecord[] {
+    return this.#crashLog;
+  }
+
+  /** Runs `hook` once the title is first asked for, before the first screen shows. */
+  onBegin(hook: () => void): void {
+    this.#beginHooks.push(hook);
+  }
+
+  /** Runs `hook` with every new run; what it returns is called when that run is dropped. */
+  onRun(hook: RunHook): void {
+    this.#runHooks.push(hook);
+  }
+
   /** The current run; it stays set after it ends until the next run starts or it is quit. */
   get run(): Run | null {
     return this.current;
@@ -247,7 +262,7 @@ export class AppController {
 
   begin(): void {
     if (this.state.get().screen !== 'boot') return;
-    for (const hook of this.beginHooks) hook();
+    for (const hook of this.#beginHooks) hook();
     const save = this.save;
     this.go(save !== null && !save.profile.get().onboarded && !this.skipQuickSetup ? 'welcome' : 'title');
     if (save === null) return;
@@ -328,7 +343,7 @@ export class AppController {
       damageTaken: assist.damageTaken,
       invincible: request.invincible ?? assist.invincible,
     });
-    for (const hook of this.runHooks) this.cleanups.push(hook(run));
+    for (const hook of this.#runHooks) this.cleanups.push(hook(run));
     // Dropped with the run, so a stale run stepped late can never bank into its successor.
     this.cleanups.push(
       run.events.on('runEnded', ({ outcome }) => {
@@ -450,7 +465,7 @@ export class AppController {
     const record = makeCrashRecord(error, where, GAME_VERSION, this.crashEnv);
     if (LAYOUT_WARNING.test(record.message)) return;
     this.log.error('crash', error);
-    this.crashLog.push(record);
+    this.#crashLog.push(record);
     try {
       this.current?.pause();
     } catch {

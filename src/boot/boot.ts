@@ -345,8 +345,8 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
     });
     const { audio, director } = sound;
     const unlockAudio = () => ignoreFailure(() => audio.unlock());
-    app.beginHooks.push(unlockAudio);
-    app.runHooks.push((run) => director.attachRun(run));
+    app.onBegin(unlockAudio);
+    app.onRun((run) => director.attachRun(run));
     app.runSnapshot.subscribe((next, previous) => director.onSnapshot(previous, next));
     director.follow(app);
     sound.installInterfaceSounds(doc);

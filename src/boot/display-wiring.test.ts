@@ -15,8 +15,10 @@ const data = loadBundledData();
 function setup(system: SystemPreferences = { reducedMotion: false, highContrast: false }) {
   const settings = new SettingsService(data.settings);
   const input = { apply: vi.fn() };
+  const runHooks: ((run: Run) => () => void)[] = [];
   const app = {
-    runHooks: [] as ((run: Run) => () => void)[],
+    runHooks,
+    onRun: (hook: (run: Run) => () => void) => void runHooks.push(hook),
     runSnapshot: new Observable<RunSnapshot | null>(null),
   };
   const fullscreen = vi.fn();

@@ -28,7 +28,7 @@ export interface DisplaySetup {
   data: GameData;
   settings: Pick<SettingsService, 'values' | 'onChange'>;
   input: Pick<InputService, 'apply'>;
-  app: Pick<AppController, 'runHooks' | 'runSnapshot'>;
+  app: Pick<AppController, 'onRun' | 'runSnapshot'>;
   root: StyleRoot;
   system: SystemPreferences;
   /** Wants (true) or leaves (false) fullscreen. */
@@ -63,7 +63,7 @@ export function setupDisplay(setup: DisplaySetup): DisplayApplication {
     if (changed.includes('disp.fullscreen')) setup.fullscreen(values['disp.fullscreen'] === true);
     if (changed.includes('aud.captions') && values['aud.captions'] !== true) captions.clear();
   });
-  app.runHooks.push((run) => {
+  app.onRun((run) => {
     captions.clear();
     return attachHaptics(run, values, setup.haptics);
   });
