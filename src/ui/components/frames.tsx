@@ -8,7 +8,7 @@ import { focusables } from './focus';
 
 function BackButton({ onBack }: { onBack: () => void }): JSX.Element {
   return (
-    <button type="button" class="btn btn-back" onClick={onBack}>
+    <button type="button" class="btn btn-back" data-ui-sound="back" onClick={onBack}>
       <span aria-hidden="true">◀</span> {text('menu.back')}
     </button>
   );
