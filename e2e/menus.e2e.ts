@@ -202,6 +202,9 @@ test('the save tools export, import the same file twice, refuse a bad file and e
   const exported = JSON.parse(readFileSync(await download.path(), 'utf8'));
   expect(exported.version).toBe(1);
 
+  // `dew` keeps this session in memory, so an import lasts only while the page is open, and it says so.
+  const IMPORTED_HERE =
+    'Save imported for this session only: it could not be stored, so it is gone when you close the game.';
   const chooser = page.getByLabel('Save file to import');
   const save = (dewdrops: number) => ({
     name: 'gloamweb-save.json',
@@ -209,13 +212,13 @@ test('the save tools export, import the same file twice, refuse a bad file and e
     buffer: Buffer.from(JSON.stringify({ version: 1, profile: { dewdrops, onboarded: true } })),
   });
   await chooser.setInputFiles(save(1234));
-  await expect(status).toHaveText('Save imported.');
+  await expect(status).toHaveText(IMPORTED_HERE);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Dewdrops: 1234')).toBeVisible();
 
   await page.getByRole('button', { name: 'Stats and records' }).click();
   await chooser.setInputFiles(save(1234));
-  await expect(status).toHaveText('Save imported.');
+  await expect(status).toHaveText(IMPORTED_HERE);
   await chooser.setInputFiles({
     name: 'notes.json',
     mimeType: 'application/json',
@@ -224,7 +227,7 @@ test('the save tools export, import the same file twice, refuse a bad file and e
   await expect(status).toHaveText('That is not a valid Gloamweb save file.');
   // Choosing the very same file again still reads it.
   await chooser.setInputFiles(save(77));
-  await expect(status).toHaveText('Save imported.');
+  await expect(status).toHaveText(IMPORTED_HERE);
 
   await page.getByRole('button', { name: 'Reset all progress' }).click();
   await page.getByRole('button', { name: 'Erase everything' }).click();

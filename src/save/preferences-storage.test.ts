@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type PreferencesPlugin, PreferencesStorage } from './preferences-storage';
+import { UNREADABLE } from './storage';
 
 /** An in-memory preferences plugin; each call can be made to reject. */
 function plugin(
@@ -48,14 +49,17 @@ describe('PreferencesStorage', () => {
   });
 
   it.each([
-    ['listing keys fails', { keys: true }, [undefined, undefined]],
-    ['a read fails midway', { get: 'b' }, ['1', undefined]],
-  ])('turns not persistent when %s, keeping what was read', async (_, fail, expected) => {
-    const storage = new PreferencesStorage(plugin({ a: '1', b: '2' }, fail));
-    await storage.hydrate();
-    expect([storage.get('a'), storage.get('b')]).toEqual(expected);
-    expect(storage.persistent).toBe(false);
-  });
+    ['listing keys fails', { keys: true }, [UNREADABLE, UNREADABLE]],
+    ['a read fails midway', { get: 'b' }, ['1', UNREADABLE]],
+  ])(
+    'turns not persistent when %s, keeping what was read and never calling the rest absent',
+    async (_, fail, expected) => {
+      const storage = new PreferencesStorage(plugin({ a: '1', b: '2' }, fail));
+      await storage.hydrate();
+      expect([storage.get('a'), storage.get('b')]).toEqual(expected);
+      expect(storage.persistent).toBe(false);
+    },
+  );
 
   it('turns not persistent on a refused write but ignores a refused removal', async () => {
     const storage = new PreferencesStorage(plugin({}, { set: 'bad', remove: true }));
