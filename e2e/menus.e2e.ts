@@ -15,15 +15,10 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const focusKey = (page: Page) => focused(page).evaluate((el) => `${el.tagName} ${el.textContent}`);
 
-/** The navigator ignores a press that follows a long frame, so each press waits until frames flow again. */
-const framesFlowing = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-
 /** Arrow keys move focus through the menu navigator; each press is one step. */
 async function move(page: Page, key: 'ArrowDown' | 'ArrowUp' | 'ArrowLeft' | 'ArrowRight', times = 1) {
   for (let i = 0; i < times; i++) {
     const before = await focusKey(page);
-    await framesFlowing(page);
     await page.keyboard.press(key);
     await expect.poll(() => focusKey(page)).not.toBe(before);
   }
