@@ -218,5 +218,6 @@ test('a run that throws inside a frame shows the run crash and recovers to the t
   await pressToBegin(page);
   await expect(page.getByText(`Dewdrops: ${120 + banked}`)).toBeVisible();
   await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb);
-  expect((await profileOf(page))?.stats.runs).toBe(4);
+  // The night the reload cut short was banked as the page went away, so it counts as well.
+  expect((await profileOf(page))?.stats.runs).toBe(5);
 });

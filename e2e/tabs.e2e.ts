@@ -13,8 +13,10 @@ test('a night finished in each of two tabs counts twice', async ({ context }) =>
   await startNight(first);
   await startNight(second);
   await quitNight(first);
+  // Tabs may live in separate processes that pass storage on within moments; a player is slower.
+  await expect.poll(() => storedProfile(second)).toMatchObject({ stats: { runs: 1 } });
   await quitNight(second);
-  expect(await storedProfile(first)).toMatchObject({ dewdrops: 100, stats: { runs: 2 } });
+  await expect.poll(() => storedProfile(first)).toMatchObject({ dewdrops: 100, stats: { runs: 2 } });
 });
 
 test('a setting changed in one tab keeps the night the other tab just played, and the night shows there', async ({
@@ -29,7 +31,7 @@ test('a setting changed in one tab keeps the night the other tab just played, an
   await expect(second.getByText('Dewdrops: 50')).toBeVisible();
 
   await setSetting(second, 'vis.highContrast', true);
-  expect(await storedProfile(first)).toMatchObject({ dewdrops: 50, stats: { runs: 1 } });
+  await expect.poll(() => storedProfile(first)).toMatchObject({ dewdrops: 50, stats: { runs: 1 } });
   // The setting reaches the first tab too, live.
   await expect(first.locator('html')).toHaveAttribute('data-contrast', 'high');
 });
