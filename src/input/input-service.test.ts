@@ -54,6 +54,15 @@ describe('InputService', () => {
     expect(input.actions.poll().pressed.pause).toBe(true);
   });
 
+  it('a key tapped during a binding capture, even one let go before it ended, never acts afterwards', () => {
+    const { input, key } = setup();
+    input.setCapturing(true);
+    key('keydown', 'Escape');
+    key('keyup', 'Escape');
+    input.setCapturing(false);
+    expect(input.actions.poll().held.pause).toBe(false);
+  });
+
   it('re-applies bindings, hold-to-toggle, pad and joystick settings when they change', () => {
     const { settings, input, key, pads } = setup();
     settings.setMany({

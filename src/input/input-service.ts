@@ -41,7 +41,10 @@ export class InputService {
   /** Starts or ends a binding capture; the captured press is forgotten so it does not act afterwards. */
   setCapturing(on: boolean): void {
     this.capturing = on;
-    if (!on) this.reset();
+    if (on) return;
+    this.reset();
+    // Every key tapped while capturing went to the capture, even one already let go.
+    this.keyboard.clearTaps();
   }
 
   dispose(): void {
