@@ -92,3 +92,32 @@ test('a pad button pressed in a slow frame counts once', async ({ page }) => {
   await padTapInSlowFrame(page, PAD.A);
   await expect(page.getByRole('button', { name: 'Carolina Wolf Spider' })).toBeFocused();
 });
+
+test('a pad press let go before a slow frame ends still counts once', async ({ page }) => {
+  await toTitle(page);
+  const start = await focusName(page);
+  // Frames now come 300 ms apart while the page itself stays free, as when drawing holds them up.
+  await page.evaluate(() => {
+    const next = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => next(() => setTimeout(() => next(callback), 300));
+  });
+  await page.evaluate(
+    (index) =>
+      new Promise<void>((done) => {
+        const hold = Reflect.get(window, '__padHold') as (i: number, down: boolean) => void;
+        // Right after a frame, so the whole press falls between two of them.
+        requestAnimationFrame(() => {
+          hold(index, true);
+          setTimeout(() => {
+            hold(index, false);
+            done();
+          }, 40);
+        });
+      }),
+    PAD.DPadDown,
+  );
+  await expect.poll(() => focusName(page)).not.toBe(start);
+  const once = await focusName(page);
+  await frames(page, 3);
+  expect(await focusName(page)).toBe(once);
+});
