@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { installFakePad, PAD } from './fake-pad';
 
-// A tap always counts once, however slow the frame it falls in. Each tap here lands at the end of one
-// frame that takes 300 ms among ordinary ones, as on a heavily loaded machine.
+// A tap always counts once, however slow the frame it falls in: one that lands at the end of a frame
+// taking 300 ms among ordinary ones, as on a heavily loaded machine, and one that falls wholly between
+// two frames held up that long.
 
 const focusName = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
 
