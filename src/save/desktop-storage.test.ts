@@ -54,4 +54,14 @@ describe('DesktopBridgeStorage', () => {
     expect(storage.persistent).toBe(false);
     expect(storage.get(member === 'setSave' ? 'k' : 'gloamweb.save')).toBe(cached);
   });
+
+  it('keeps data again once the host takes a later write', () => {
+    const setSave = vi.fn<(key: string, value: string) => void>(refuse);
+    const storage = new DesktopBridgeStorage(bridge({ setSave }));
+    storage.set('k', 'v');
+    expect(storage.persistent).toBe(false);
+    setSave.mockImplementation(() => {});
+    storage.set('k', 'w');
+    expect(storage.persistent).toBe(true);
+  });
 });

@@ -61,6 +61,8 @@ export class DesktopBridgeStorage implements SaveStorage {
   private send(message: () => void): void {
     try {
       message();
+      // The host took it; it keeps data again unless its map never arrived.
+      this.ok = this.loaded;
     } catch {
       this.ok = false;
     }

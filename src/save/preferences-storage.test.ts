@@ -61,7 +61,7 @@ describe('PreferencesStorage', () => {
     },
   );
 
-  it('turns not persistent on a refused write but ignores a refused removal', async () => {
+  it('turns not persistent on a refused write and back on a taken one, and ignores a refused removal', async () => {
     const storage = new PreferencesStorage(plugin({}, { set: 'bad', remove: true }));
     storage.remove('x');
     storage.set('good', '1');
@@ -71,6 +71,9 @@ describe('PreferencesStorage', () => {
     expect(storage.get('bad')).toBe('2');
     await settle();
     expect(storage.persistent).toBe(false);
+    storage.set('good', '3');
+    await settle();
+    expect(storage.persistent).toBe(true);
   });
 
   it('absorbs a plugin that throws at once', () => {

@@ -46,6 +46,10 @@ export class PreferencesStorage implements SaveStorage {
       () => {
         this.ok = false;
       },
+      () => {
+        // A write taken means the store works again, unless it never gave us all it holds.
+        this.ok = this.complete;
+      },
     );
   }
 

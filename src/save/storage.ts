@@ -41,10 +41,15 @@ export class MemoryStorage implements SaveStorage {
 }
 
 /** Runs a platform call that may throw at once or reject later, and reports either failure the same way. */
-export function attempt(call: () => unknown, onFailure: () => void = () => {}): void {
+export function attempt(
+  call: () => unknown,
+  onFailure: () => void = () => {},
+  onSuccess: () => void = () => {},
+): void {
   try {
     const result = call();
-    if (isThenable(result)) Promise.resolve(result).catch(onFailure);
+    if (isThenable(result)) Promise.resolve(result).then(onSuccess, onFailure);
+    else onSuccess();
   } catch {
     onFailure();
   }
