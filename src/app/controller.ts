@@ -75,6 +75,10 @@ export type RunHook = (run: Run) => () => void;
 /** Window hiding and page hiding, both of which must stop a night from running unseen. */
 export interface PageVisibility {
   onHidden(listener: () => void): () => void;
+  /** The page is being closed, reloaded or navigated away from. */
+  onLeave?(listener: () => void): void;
+  /** The same page came back from the browser's page cache after `onLeave`. */
+  onReturn?(listener: () => void): void;
 }
 
 export interface MenuNav {
@@ -216,6 +220,17 @@ export class AppController {
     this.skipQuickSetup = options.skipQuickSetup ?? false;
     this.crashEnv = options.crashEnv ?? defaultCrashEnv();
     this.log = options.logger ?? makeLogger('app');
+    this.visibility?.onLeave?.(() => this.leavePage());
+    // A night banked as the page went away cannot go on paying; coming back shows what it banked.
+    this.visibility?.onReturn?.(() => {
+      if (this.current !== null && this.banked && !this.current.over) this.quitRun();
+    });
+    save?.status.subscribe((next, previous) => {
+      // At start the one notice of `begin` covers it; memory-only mode is meant not to save.
+      if (this.state.get().screen === 'boot' || next.ephemeral) return;
+      if (previous.persistent && !next.persistent) this.toast('warn', NOTICES.saveFailed);
+      else if (!previous.persistent && next.persistent) this.toast('info', NOTICES.saveWorks);
+    });
   }
 
   /** Screens to go back to, oldest first. */
@@ -377,6 +392,20 @@ export class AppController {
     this.#history = [];
     this.show('title');
     if (n > 0) this.toast('info', NOTICES.banked(n));
+  }
+
+  /**
+   * Banks a night still running as a quit, once, before the page goes away (closed, reloaded, or the
+   * crash dialog's reload), so its Dewdrops and records are not lost with it.
+   */
+  leavePage(): void {
+    const run = this.current;
+    if (run === null || run.over || this.banked) return;
+    try {
+      this.bank(run, 'quit');
+    } catch (err) {
+      this.log.error('banking the night as the page closed failed', err);
+    }
   }
 
   playAgain(): void {

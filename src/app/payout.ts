@@ -50,8 +50,14 @@ export class Payout {
     this.#banked = true;
     const save = this.save;
     if (save === null) return;
-    const { profile, summary } = settleRun(this.data, save.profile.get(), run, outcome, this.#assisted);
-    save.update(() => profile);
+    // Settled against the profile the update hands over, which includes what another tab stored meanwhile.
+    let summary: RunSummary | undefined;
+    save.update((current) => {
+      const settled = settleRun(this.data, current, run, outcome, this.#assisted);
+      summary = settled.summary;
+      return settled.profile;
+    });
+    if (summary === undefined) return;
     this.results.set(summary);
     // After a win or a loss the results screen lists the unlocks; a quit goes straight to the title.
     if (outcome === 'quit') {

@@ -19,6 +19,12 @@ export const NOTICES = {
   banked: (n: number) => text('notice.banked', { n }),
   unlocked: (name: string) => text('notice.unlocked', { name }),
   updateReady: (version: string) => text('notice.updateReady', { version }),
+  get saveFailed(): string {
+    return text('notice.saveFailed');
+  },
+  get saveWorks(): string {
+    return text('notice.saveWorks');
+  },
 };
 
 /** The notices in the corner: the newest few, each shown until it is dismissed or pushed out. */

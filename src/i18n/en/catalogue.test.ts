@@ -36,12 +36,12 @@ const named: Record<string, string> = {
     'title game gameBody a11y a11yBody facts factsBody art artBody artIcons artIconsChanges artInterface notices music musicBody musicBy musicSource musicChanges musicLegal licenses fonts photos photosBody photosNone photosLegal',
   crash: 'title body bodyRun toTitle reload copy copied details',
   stats:
-    'title runs wins kills bossKills bestTime bestInstar played dewdropsEarned perSpider spider saveTools saveOk saveNo export import importFile imported reset resetTitle resetBody resetNo resetYes resetDone',
+    'title runs wins kills bossKills bestTime bestInstar played dewdropsEarned perSpider spider saveTools saveOk saveNo saveUnreadable saveUnkept downloadDamaged export import importFile imported importedUnstored reset resetTitle resetBody resetNo resetYes resetDone',
   quick: 'title intro apply none skip later',
   howto: 'title goal move attack molt special cues pause close',
   toast: 'region dismiss',
-  notice: 'notPersistent banked unlocked updateReady',
-  save: 'tooNew damaged importTooNew importInvalid',
+  notice: 'notPersistent banked unlocked updateReady saveFailed saveWorks',
+  save: 'tooNew tooNewNoCopy damaged damagedNoCopy mended mendedNoCopy unreadable importTooNew importInvalid',
   sr: 'hp molt chest reel boss special surge paralyzed revived',
   settings:
     'title nextNight resetOne default on off showAdvanced quickSetup howTo sections resetSection resetSectionDone resetAll resetAllTitle resetAllBody resetAllYes resetDone saved notSaved cancel keyInUse keyAlready keyAdded keyRemoved keyRemove keyAdd keyAddFor pressKey pressButton',
@@ -84,11 +84,11 @@ function expectedKeys(): Set<string> {
 }
 
 describe('English catalogue', () => {
-  it('holds exactly the 552 keys the screens ask for, each defined once', () => {
+  it('holds exactly the 563 keys the screens ask for, each defined once', () => {
     const expected = expectedKeys();
-    expect(expected.size).toBe(552);
+    expect(expected.size).toBe(563);
     expect([...en.keys()].sort()).toEqual([...expected].sort());
-    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(552);
+    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(563);
   });
 
   it('has no empty texts and no stray braces outside {name} placeholders', () => {

@@ -33,11 +33,24 @@ export const shell: Readonly<Record<string, string>> = {
   'notice.banked': 'You banked {n} Dewdrops from that run.',
   'notice.unlocked': '{name} unlocked! Find it on the Spider Select screen.',
   'notice.updateReady': 'Version {version} is ready. It installs when you close the game.',
+  'notice.saveFailed':
+    'Your progress could not be saved just now: the browser refused to store it. The game tries again at every change; export your save from Stats and records to be safe.',
+  'notice.saveWorks': 'Saving works again: your progress is stored.',
 
   'save.tooNew':
     'This save was made by a newer version of the game, so it was set aside and you are starting fresh. Your old save is kept.',
   'save.damaged':
     'Your save file was damaged, so it was set aside and you are starting fresh. A copy of it was kept.',
+  'save.tooNewNoCopy':
+    'This save was made by a newer version of the game, so it was set aside and you are starting fresh. There was no room to keep a copy of it, so download it from Stats and records before you close the game if you want it.',
+  'save.damagedNoCopy':
+    'Your save file was damaged, so it was set aside and you are starting fresh. There was no room to keep a copy of it, so download it from Stats and records before you close the game if you want it.',
+  'save.mended':
+    'Part of your save file was damaged: the damaged values were reset and everything else was kept. A copy of the original was kept.',
+  'save.mendedNoCopy':
+    'Part of your save file was damaged: the damaged values were reset and everything else was kept. There was no room to keep a copy of it, so download it from Stats and records before you close the game if you want it.',
+  'save.unreadable':
+    'Your save could not be read, so it was left untouched. Progress made now cannot be kept; reload the game to try again.',
   'save.importTooNew': 'That file was made by a newer version of the game.',
   'save.importInvalid': 'That is not a valid Gloamweb save file.',
 
