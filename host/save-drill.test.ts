@@ -43,10 +43,10 @@ function firstLine(child: ChildProcess): Promise<number> {
   });
 }
 
-/** What a fresh start would read: `save.json`, or the backup when it is absent. */
+/** What a fresh start would read: `save.json`, else the backup, else nothing (no write finished yet). */
 function fileOnDisk(folder: string): Record<string, string> {
-  const file = join(folder, 'save.json');
-  return JSON.parse(readFileSync(existsSync(file) ? file : `${file}.bak`, 'utf8'));
+  const file = [join(folder, 'save.json'), join(folder, 'save.json.bak')].find((name) => existsSync(name));
+  return file === undefined ? {} : JSON.parse(readFileSync(file, 'utf8'));
 }
 
 async function lane(folder: string, kills: number) {
@@ -55,11 +55,14 @@ async function lane(folder: string, kills: number) {
   for (let i = 0; i < kills; i++) {
     const child = spawn(process.execPath, [writer, folder], { stdio: ['ignore', 'pipe', 'inherit'] });
     const exited = new Promise((resolve) => child.once('exit', resolve));
-    // The writer loads what the last kill left: loading gives exactly the map on disk.
-    expect(await firstLine(child)).toBe(roundOf(before));
-    await new Promise((resolve) => setTimeout(resolve, Math.random() * 40));
-    child.kill('SIGKILL');
-    await exited;
+    try {
+      // The writer loads what the last kill left: loading gives exactly the map on disk.
+      expect(await firstLine(child)).toBe(roundOf(before));
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 40));
+    } finally {
+      child.kill('SIGKILL');
+      await exited;
+    }
     if (existsSync(join(folder, 'save.json.tmp'))) midWrite += 1;
     const map = fileOnDisk(folder);
     const round = roundOf(map);
