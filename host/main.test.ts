@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
@@ -257,6 +257,26 @@ describe('the host wiring', () => {
     expect(host.windows[0]).not.toBe(win);
     host.emitApp('window-all-closed');
     expect(host.log.at(-1)).toBe('quit');
+  });
+
+  it('holds the quit until the last write is on disk', async () => {
+    const host = fakeElectron();
+    await host.start();
+    const quitting = () => {
+      const event = { preventDefault: vi.fn() };
+      host.emitApp('will-quit', event);
+      return event.preventDefault.mock.calls.length;
+    };
+    expect(quitting()).toBe(0);
+    host.send('save:set', {}, 'gloamweb.save', '{"runs":2}');
+    const quits = host.log.filter((l) => l === 'quit').length;
+    expect(quitting()).toBe(1);
+    expect(existsSync(join(host.userData, 'save.json'))).toBe(false);
+    await vi.waitFor(() => expect(host.log.filter((l) => l === 'quit')).toHaveLength(quits + 1));
+    expect(JSON.parse(readFileSync(join(host.userData, 'save.json'), 'utf8'))).toEqual({
+      'gloamweb.save': '{"runs":2}',
+    });
+    expect(quitting()).toBe(0);
   });
 
   it('checks for updates when packaged, and tells the window when one is ready', async () => {

@@ -112,6 +112,12 @@ export function startHost(
     if (BrowserWindow.getAllWindows().length === 0) createWindow();
   });
   app.on('window-all-closed', () => app.quit());
+  // The last change may still be on its way to disk; quitting waits for it, so closing never loses it.
+  app.on('will-quit', (event) => {
+    if (!save.writing) return;
+    event.preventDefault();
+    save.idle().then(() => app.quit());
+  });
 
   app
     .whenReady()

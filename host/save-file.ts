@@ -30,6 +30,7 @@ export function readSaveMap(folder: string): Map<string, string> {
 export class SaveFile {
   private map: Map<string, string> | undefined;
   private chain: Promise<void> = Promise.resolve();
+  private queued = 0;
 
   constructor(readonly folder: string) {}
 
@@ -52,6 +53,11 @@ export class SaveFile {
     return this.chain;
   }
 
+  /** Whether a write is queued or running. */
+  get writing(): boolean {
+    return this.queued > 0;
+  }
+
   private loaded(): Map<string, string> {
     this.map ??= readSaveMap(this.folder);
     return this.map;
@@ -60,7 +66,13 @@ export class SaveFile {
   private write(): void {
     // Serialised now, so later changes cannot leak into this write.
     const text = JSON.stringify(Object.fromEntries(this.loaded()));
-    this.chain = this.chain.then(() => this.writeStep(text)).catch(() => {});
+    this.queued += 1;
+    this.chain = this.chain
+      .then(() => this.writeStep(text))
+      .catch(() => {})
+      .finally(() => {
+        this.queued -= 1;
+      });
   }
 
   private async writeStep(text: string): Promise<void> {
