@@ -34,11 +34,11 @@ export interface HostPaths {
   preload: string;
 }
 
-export const SCHEME = 'app';
+const SCHEME = 'app';
 
 const PRIVILEGES = { standard: true, secure: true, supportFetchAPI: true, stream: true, corsEnabled: true };
 
-export function toggleFullscreen(window: Electron.BrowserWindow): void {
+function toggleFullscreen(window: Electron.BrowserWindow): void {
   window.webContents
     .executeJavaScript(TOGGLE_FULLSCREEN_SCRIPT, true)
     .catch(() => window.setFullScreen(!window.isFullScreen()));
