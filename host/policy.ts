@@ -1,5 +1,5 @@
 /** Where the window may go, and what leaves for the system browser. */
-export const PAGE_ORIGIN = 'app://game/';
+const PAGE_ORIGIN = 'app://game/';
 
 /** Links to photo sources and credits open in the player's browser; nothing else leaves the game. */
 export function opensInBrowser(url: string): boolean {
@@ -14,7 +14,7 @@ export function pageUrl(query: string | undefined): string {
   return query === undefined ? PAGE_ORIGIN : `${PAGE_ORIGIN}?${query}`;
 }
 
-export interface KeyInput {
+interface KeyInput {
   type: string;
   key: string;
   isAutoRepeat?: boolean;

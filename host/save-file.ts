@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { copyFile, mkdir, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-export const SAVE_FILE = 'save.json';
+const SAVE_FILE = 'save.json';
 
 /** The entries of the first of `save.json` and `save.json.bak` that holds a JSON object; text members only. */
 export function readSaveMap(folder: string): Map<string, string> {

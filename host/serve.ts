@@ -38,7 +38,7 @@ export function parseRange(header: string | null, total: number): ByteRange | un
 }
 
 /** The file under `root` a request path names, or nothing when it would leave `root` by any encoding. */
-export function resolveInside(root: string, requestPath: string): string | undefined {
+function resolveInside(root: string, requestPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(requestPath);
