@@ -1,11 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { TOGGLE_FULLSCREEN_SCRIPT } from '../host/policy';
 import { type BuiltGame, buildGame, installDesktopBridge, serveBuiltGame } from './built-game';
 
 // The desktop build end to end in Chromium: the real built game through the host's request handler,
-// its progress in the host's save file on disk, a reload that keeps it, ranges for streamed files, and
-// the host's update notice reaching the player.
+// its progress in the host's save file on disk, a reload that keeps it, ranges for streamed files, the
+// host's update notice reaching the player, and the host's fullscreen toggle reaching the settings.
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
@@ -93,4 +94,19 @@ test('fonts stream with byte ranges, and the update notice reaches the player', 
   await page.evaluate(() => (window as unknown as Hooked).__hostUpdateReady?.('0.5.0'));
   await expect(page.getByText('Version 0.5.0 is ready. It installs when you close the game.')).toBeVisible();
   expect(problems).toEqual([]);
+});
+
+test("the host's F11 makes the page fullscreen, and the fullscreen setting follows it", async ({ page }) => {
+  await page.addInitScript(installDesktopBridge);
+  await page.goto(`${game.url}/?quicksetup=skip&mute=1`);
+  await pressToBegin(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('tab', { name: 'Display', exact: true }).click();
+  const fullscreen = page.getByRole('radiogroup', { name: 'Fullscreen' });
+  await expect(fullscreen.getByRole('radio', { name: 'Off' })).toHaveAttribute('aria-checked', 'true');
+  // What the host runs in the page on F11, with a user gesture as Electron's executeJavaScript gives it.
+  await page.evaluate(TOGGLE_FULLSCREEN_SCRIPT);
+  await expect(fullscreen.getByRole('radio', { name: 'On' })).toHaveAttribute('aria-checked', 'true');
+  await page.evaluate(TOGGLE_FULLSCREEN_SCRIPT);
+  await expect(fullscreen.getByRole('radio', { name: 'Off' })).toHaveAttribute('aria-checked', 'true');
 });
