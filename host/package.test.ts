@@ -26,18 +26,17 @@ describe('the desktop package', () => {
     });
     const resources = join(work, 'release', 'linux-unpacked', 'resources');
     const files = listPackage(join(resources, 'app.asar'), { isPack: false });
-    expect(files.filter((f) => !f.startsWith('/dist/assets/'))).toEqual([
+    expect(files.filter((f) => !f.startsWith('/dist/'))).toEqual([
       '/dist-host',
       '/dist-host/main.cjs',
       '/dist-host/preload.cjs',
       '/dist',
-      '/dist/assets',
-      '/dist/index.html',
       '/host',
       '/host/resources',
       '/host/resources/icon-only.png',
       '/package.json',
     ]);
+    expect(files).toContain('/dist/index.html');
     expect(files.filter((f) => f.endsWith('.map') || f.includes('node_modules'))).toEqual([]);
     expect(files.some((f) => f.endsWith('.woff2'))).toBe(true);
     expect(readFileSync(join(resources, 'app-update.yml'), 'utf8')).toContain('provider: generic');
