@@ -1,3 +1,4 @@
+import './data/zod-setup';
 import { boot } from './boot/boot';
 
 boot().catch((err: unknown) => {
