@@ -17,7 +17,7 @@ const named: Record<string, string> = {
   pause: 'title hint resume quit settings pedia quitTitle quitBody quitNo quitYes',
   molt: 'title hint waiting new level basis reroll banish banishLabel skip continue recover recoverText',
   chest: 'title hint',
-  stat: 'damage cooldown count range radius pierce slow speed orbitRadius critBonus hitInterval area duration',
+  stat: 'damage cooldown count range radius pierce slow speed orbitRadius critBonus hitInterval area duration arcDeg fear stun venomStacks knockback maxGrow hatchDelay growPerStillSecond',
   results:
     'win winBoss lose time kills instar dewdrops playAgain title weapons weaponLine adaptations assisted dewKills dewTime dewBoss dewTotal dewBalance newThings unlocked newCreature newTerm spiderSelect garden',
   menu: 'back hint',
@@ -82,11 +82,11 @@ function expectedKeys(): Set<string> {
 }
 
 describe('English catalogue', () => {
-  it('holds exactly the 539 keys the screens ask for, each defined once', () => {
+  it('holds exactly the 547 keys the screens ask for, each defined once', () => {
     const expected = expectedKeys();
-    expect(expected.size).toBe(539);
+    expect(expected.size).toBe(547);
     expect([...en.keys()].sort()).toEqual([...expected].sort());
-    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(539);
+    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(547);
   });
 
   it('has no empty texts and no stray braces outside {name} placeholders', () => {

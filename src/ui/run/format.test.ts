@@ -26,21 +26,24 @@ const fang: UpgradeCard = {
 
 describe('run screen formatting', () => {
   it.each([
-    [{ key: 'cooldown', from: 0.55, to: 0.495 }, 'Cooldown: 0.55 → 0.5'],
-    [{ key: 'moveSpeed', from: 130, to: 140.4 }, 'Move speed: 130 → 140.4'],
-    [{ key: 'damage', from: null, to: 1.5 }, 'Damage: 1.5'],
-    [{ key: 'critChance', from: 0.05, to: 0.09 }, 'Crit chance: 5% → 9%'],
-    [{ key: 'luck', from: null, to: 0.12345 }, 'Luck: 12.35%'],
-    [{ key: 'tickRate', from: 2, to: 2.25 }, 'tickRate: 2 → 2.25'],
-  ])('a change %o reads %s', (change, line) => {
-    expect(changeLine(change)).toBe(line);
+    [{ key: 'cooldown', from: 0.55, to: 0.495 }, 'weapon', 'Cooldown: 0.55 s → 0.5 s'],
+    [{ key: 'cooldown', from: 1, to: 0.94 }, 'adaptation', 'Cooldown: 100% → 94%'],
+    [{ key: 'moveSpeed', from: 130, to: 140.4 }, 'adaptation', 'Move speed: 130 → 140.4'],
+    [{ key: 'damage', from: null, to: 1.5 }, 'weapon', 'Damage: 1.5'],
+    [{ key: 'arcDeg', from: 100, to: 120 }, 'weapon', 'Arc: 100° → 120°'],
+    [{ key: 'range', from: null, to: 110 }, 'weapon', 'Range: 110 px'],
+    [{ key: 'critChance', from: 0.05, to: 0.09 }, 'adaptation', 'Crit chance: 5% → 9%'],
+    [{ key: 'luck', from: null, to: 0.12345 }, 'adaptation', 'Luck: 12.35%'],
+    [{ key: 'tickRate', from: 2, to: 2.25 }, 'weapon', 'tickRate: 2 → 2.25'],
+  ] as const)('a change %o of a %s reads %s', (change, owner, line) => {
+    expect(changeLine(change, owner)).toBe(line);
   });
 
   it('names the recover card from the catalogue and gives it no icon', () => {
     expect(cardName(RECOVER_CARD)).toBe('Recover');
     expect(cardIcon(RECOVER_CARD)).toBeNull();
     expect(cardIcon(fang)).toBe('icon.weapon.fang_strike');
-    expect(cardsReadout([fang, RECOVER_CARD])).toBe('Fang Strike, Cooldown: 0.55 → 0.5. Recover');
+    expect(cardsReadout([fang, RECOVER_CARD])).toBe('Fang Strike, Cooldown: 0.55 s → 0.5 s. Recover');
   });
 });
 

@@ -1,23 +1,67 @@
+import { twoDecimals } from '../../data/describe';
 import { directionOf, hasText, text } from '../../i18n';
 import type { RunSummary } from '../../save/meta';
 import type { CardChange } from '../../sim/weapons/adaptations';
 import type { UpgradeCard } from '../../sim/weapons/progression';
 
-/** Stats that read better as percentages on a card. */
-const PERCENT_KEYS: ReadonlySet<string> = new Set(['critChance', 'critBonus', 'slow', 'luck']);
 /** Arrows sit this far inside the window's edge. */
 export const CUE_EDGE_INSET = 36;
 /** Closer than this share of the view radius, a threat is on screen and needs no edge arrow. */
 export const CUE_ARROW_MIN_SHARE = 0.7;
 
-/** Two decimals at most, trailing zeros dropped. */
-function twoDecimals(n: number): string {
-  const rounded = Math.round(n * 100) / 100;
-  return String(Object.is(rounded, -0) ? 0 : rounded);
-}
+type Unit = 's' | 'px' | 'deg' | 'pct' | 'plain';
 
-export function formatStatValue(key: string, value: number): string {
-  return PERCENT_KEYS.has(key) ? `${twoDecimals(value * 100)}%` : twoDecimals(value);
+/** Weapon parameters in the unit their descriptions use. */
+const PARAM_UNITS: Readonly<Record<string, Unit>> = {
+  cooldown: 's',
+  duration: 's',
+  hitInterval: 's',
+  stun: 's',
+  fear: 's',
+  hatchDelay: 's',
+  range: 'px',
+  radius: 'px',
+  orbitRadius: 'px',
+  knockback: 'px',
+  arcDeg: 'deg',
+  slow: 'pct',
+  critBonus: 'pct',
+  growPerStillSecond: 'pct',
+  maxGrow: 'pct',
+};
+
+/** Run stats: chances and the multipliers that start at 1 read as percentages, reaches in px. */
+const STAT_UNITS: Readonly<Record<string, Unit>> = {
+  critChance: 'pct',
+  critBonus: 'pct',
+  luck: 'pct',
+  might: 'pct',
+  area: 'pct',
+  cooldown: 'pct',
+  duration: 'pct',
+  statusPotency: 'pct',
+  vibrationSenseRadius: 'pct',
+  xpGain: 'pct',
+  pickupRadius: 'px',
+  reelRadius: 'px',
+};
+
+export type ChangeOwner = 'weapon' | 'adaptation';
+
+export function formatStatValue(key: string, value: number, owner: ChangeOwner = 'weapon'): string {
+  const unit = (owner === 'weapon' ? PARAM_UNITS : STAT_UNITS)[key] ?? 'plain';
+  switch (unit) {
+    case 's':
+      return `${twoDecimals(value)} s`;
+    case 'px':
+      return `${twoDecimals(value)} px`;
+    case 'deg':
+      return `${twoDecimals(value)}°`;
+    case 'pct':
+      return `${twoDecimals(value * 100)}%`;
+    default:
+      return twoDecimals(value);
+  }
 }
 
 export function statLabel(key: string): string {
@@ -25,10 +69,16 @@ export function statLabel(key: string): string {
   return hasText(id) ? text(id) : key;
 }
 
-export function changeLine(change: CardChange): string {
-  const to = formatStatValue(change.key, change.to);
+export function changeLine(change: CardChange, owner: ChangeOwner = 'weapon'): string {
+  const to = formatStatValue(change.key, change.to, owner);
   if (change.from === null) return `${statLabel(change.key)}: ${to}`;
-  return `${statLabel(change.key)}: ${formatStatValue(change.key, change.from)} → ${to}`;
+  return `${statLabel(change.key)}: ${formatStatValue(change.key, change.from, owner)} → ${to}`;
+}
+
+/** A card's change lines; the recover card has none. */
+export function cardChangeLines(card: UpgradeCard): string[] {
+  const owner = card.kind === 'adaptation' ? 'adaptation' : 'weapon';
+  return card.changes.map((change) => changeLine(change, owner));
 }
 
 export function cardName(card: UpgradeCard): string {
@@ -42,7 +92,7 @@ export function cardIcon(card: UpgradeCard): string | null {
 
 /** What the molt screen's live region reads: every card's name and its changes. */
 export function cardsReadout(cards: readonly UpgradeCard[]): string {
-  return cards.map((card) => [cardName(card), ...card.changes.map(changeLine)].join(', ')).join('. ');
+  return cards.map((card) => [cardName(card), ...cardChangeLines(card)].join(', ')).join('. ');
 }
 
 export interface CueVector {

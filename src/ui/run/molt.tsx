@@ -4,7 +4,7 @@ import { services } from '../../app/services';
 import { text } from '../../i18n';
 import { cardKey, type MoltOffer, type UpgradeCard } from '../../sim/weapons/progression';
 import { AssetImage, Dialog, focusables } from '../components';
-import { cardIcon, cardName, cardsReadout, changeLine } from './format';
+import { cardChangeLines, cardIcon, cardName, cardsReadout } from './format';
 import { digitChoice } from './molt-keys';
 
 const CARD_ICON_SIZE = 48;
@@ -28,9 +28,9 @@ function CardBody({ card }: { card: UpgradeCard }): JSX.Element {
       )}
       {card.changes.length > 0 && (
         <span class="molt-card-changes">
-          {card.changes.map((change) => (
-            <span key={change.key} class="molt-card-change">
-              {changeLine(change)}
+          {cardChangeLines(card).map((line, i) => (
+            <span key={card.changes[i].key} class="molt-card-change">
+              {line}
             </span>
           ))}
         </span>
