@@ -1,4 +1,5 @@
 export { AbilityEntry } from './ability';
+export { ARM_MS, useArming } from './arming';
 export { AssetImage, type AssetImageProps } from './asset-image';
 export { RealismBadge, UnverifiedBadge } from './badges';
 export { Button, type ButtonProps, type ButtonVariant } from './button';

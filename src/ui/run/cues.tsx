@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { services } from '../../app/services';
 import type { CueSnapshot, RunSnapshot } from '../../sim/run';
-import { cueCaption, cueWantsArrow, edgeArrow } from './format';
+import { cueBanners, cueCaption, cueWantsArrow, edgeArrow } from './format';
 
 function EdgeArrow({ cue }: { cue: CueSnapshot }): JSX.Element {
   const at = edgeArrow(cue, window.innerWidth, window.innerHeight);
@@ -15,9 +15,10 @@ function EdgeArrow({ cue }: { cue: CueSnapshot }): JSX.Element {
   );
 }
 
-/** Threats the spider feels but cannot see: edge arrows for the eyes, a caption list for everyone. */
+/** Threats the spider feels but cannot see: edge arrows and a few merged banners for the eyes, the full list for screen readers. */
 export function ThreatCues({ snap, arrows }: { snap: RunSnapshot; arrows: boolean }): JSX.Element {
   const { data } = services();
+  const nameOf = (id: string) => data.getEnemy(id).commonName;
   const edge = arrows ? snap.cues.filter((cue) => cueWantsArrow(cue, snap.viewRadius)) : [];
   return (
     <div class="cues" data-keep-live>
@@ -28,9 +29,18 @@ export function ThreatCues({ snap, arrows }: { snap: RunSnapshot; arrows: boolea
           ))}
         </div>
       )}
-      <ul class="cue-captions" aria-live="polite" data-testid="cue-captions">
+      <ul class="cue-banners" aria-hidden="true" data-testid="cue-banners">
+        {cueBanners(snap.cues, nameOf).map((banner) => (
+          <li key={banner.text}>
+            {banner.text}
+            {banner.count > 1 && <span class="cue-count">{` ×${banner.count}`}</span>}
+          </li>
+        ))}
+      </ul>
+      {/* Screen readers keep the full list, one line per threat, read politely as it changes. */}
+      <ul class="sr-only" aria-live="polite" data-testid="cue-captions">
         {snap.cues.map((cue) => (
-          <li key={cue.id}>{cueCaption(cue.kind, data.getEnemy(cue.enemyId).commonName, cue.dx, cue.dy)}</li>
+          <li key={cue.id}>{cueCaption(cue.kind, nameOf(cue.enemyId), cue.dx, cue.dy)}</li>
         ))}
       </ul>
     </div>

@@ -5,6 +5,7 @@ import {
   cardName,
   cardsReadout,
   changeLine,
+  cueBanners,
   cueCaption,
   cueWantsArrow,
   edgeArrow,
@@ -89,5 +90,35 @@ describe('results heading', () => {
     [{ outcome: 'quit' }, 'results.lose'],
   ] as const)('%o heads the results with %s', (summary, key) => {
     expect(resultsHeadingKey(summary)).toBe(key);
+  });
+});
+
+describe('threat banners', () => {
+  const dive = (id: number, dx: number, dy: number, remaining: number) => ({
+    id,
+    enemyId: 'mud_dauber',
+    kind: 'dive',
+    dx,
+    dy,
+    dist: Math.hypot(dx, dy),
+    remaining,
+  });
+  const names = (id: string) => (id === 'mud_dauber' ? 'Black-and-yellow Mud Dauber' : 'Green Anole');
+
+  it('merge the same warning into one line with a count and keep the three most urgent', () => {
+    const cues = [
+      dive(1, -100, -100, 1.2),
+      dive(2, -120, -90, 0.9),
+      dive(3, -90, -110, 1.0),
+      dive(4, -100, -105, 0.5),
+      { ...dive(5, 0, 100, 0.3), enemyId: 'green_anole', kind: 'tongue' },
+      dive(6, 100, 0, 2),
+      dive(7, 0, -100, 0.8),
+    ];
+    expect(cueBanners(cues, names)).toEqual([
+      { text: '▼ Green Anole lashing its tongue, below', count: 1 },
+      { text: '◤ Black-and-yellow Mud Dauber diving, upper left', count: 4 },
+      { text: '▲ Black-and-yellow Mud Dauber diving, above', count: 1 },
+    ]);
   });
 });

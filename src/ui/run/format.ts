@@ -132,6 +132,42 @@ export function cueCaption(kind: string, enemyName: string, dx: number, dy: numb
   return `${arrow} ${label}, ${word}`;
 }
 
+/** At most this many threat banners show at once. */
+export const CUE_BANNER_LIMIT = 3;
+
+export interface CueBanner {
+  readonly text: string;
+  /** How many cues read the same. */
+  readonly count: number;
+}
+
+interface BannerCue extends CueVector {
+  readonly kind: string;
+  readonly enemyId: string;
+  /** Seconds until the strike lands. */
+  readonly remaining: number;
+}
+
+/**
+ * The threat banners a sighted player reads: cues that read the same merge into one line with a count,
+ * the soonest strike first (nearest on a tie), and only the first few show.
+ */
+export function cueBanners(
+  cues: readonly BannerCue[],
+  nameOf: (enemyId: string) => string,
+  limit = CUE_BANNER_LIMIT,
+): CueBanner[] {
+  const urgent = [...cues].sort((a, b) => a.remaining - b.remaining || a.dist - b.dist);
+  const banners: { text: string; count: number }[] = [];
+  for (const cue of urgent) {
+    const line = cueCaption(cue.kind, nameOf(cue.enemyId), cue.dx, cue.dy);
+    const same = banners.find((b) => b.text === line);
+    if (same) same.count += 1;
+    else banners.push({ text: line, count: 1 });
+  }
+  return banners.slice(0, limit);
+}
+
 /** The hover title of a HUD item: only while tooltips are wanted and there is something to say. */
 export function tooltip(values: Readonly<Record<string, unknown>>, tip: string): string | undefined {
   return values['cog.showTooltips'] === true && tip !== '' ? tip : undefined;

@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'preact/hooks';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
 import { cardKey, type MoltOffer, type UpgradeCard } from '../../sim/weapons/progression';
-import { AssetImage, Dialog, focusables } from '../components';
+import { AssetImage, Dialog, focusables, useArming } from '../components';
+import { pressFence } from '../press-fence';
 import { cardChangeLines, cardIcon, cardName, cardsReadout } from './format';
 import { digitChoice } from './molt-keys';
 
@@ -41,7 +42,7 @@ function CardBody({ card }: { card: UpgradeCard }): JSX.Element {
   );
 }
 
-function MoltCards({ offer }: { offer: MoltOffer }): JSX.Element {
+function MoltCards({ offer, armed }: { offer: MoltOffer; armed: boolean }): JSX.Element {
   const { app } = services();
   return (
     <ol class="molt-cards">
@@ -50,6 +51,7 @@ function MoltCards({ offer }: { offer: MoltOffer }): JSX.Element {
           <button
             type="button"
             class="molt-card"
+            aria-disabled={armed ? undefined : 'true'}
             onClick={() => app.chooseUpgrade(index)}
             data-testid="molt-card"
           >
@@ -97,6 +99,8 @@ export function MoltScreen({ offer, waiting }: { offer: MoltOffer; waiting: numb
   const chest = offer.source === 'chest';
   const cardCount = offer.cards.length;
   const cardSet = offer.cards.map(cardKey).join('|');
+  // A press meant for the night (Space fires the special) must never take a card unread.
+  const armed = useArming(`${offer.source}:${offer.instar}:${cardSet}`);
 
   // New cards (a new offer, a reroll, a banish) put focus back at the top of the choice.
   useEffect(() => {
@@ -110,7 +114,7 @@ export function MoltScreen({ offer, waiting }: { offer: MoltOffer; waiting: numb
       const index = digitChoice(event, cardCount);
       if (index < 0) return;
       event.preventDefault();
-      app.chooseUpgrade(index);
+      if (pressFence.allowsKey(event)) app.chooseUpgrade(index);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -122,12 +126,17 @@ export function MoltScreen({ offer, waiting }: { offer: MoltOffer; waiting: numb
       title={chest ? text('chest.title') : text('molt.title', { n: offer.instar })}
       class="dialog-wide molt-dialog"
     >
-      <div ref={body} data-testid="molt-screen" data-source={offer.source}>
+      <div
+        ref={body}
+        data-testid="molt-screen"
+        data-source={offer.source}
+        data-arming={armed ? undefined : ''}
+      >
         <p class="molt-hint">
           {hint}
           {waiting > 0 && ` ${text('molt.waiting', { n: waiting })}`}
         </p>
-        {chest ? <ChestCards offer={offer} /> : <MoltCards offer={offer} />}
+        {chest ? <ChestCards offer={offer} /> : <MoltCards offer={offer} armed={armed} />}
         <div class="button-row molt-actions" data-nav-group>
           {chest ? (
             <button type="button" class="btn btn-primary" onClick={() => app.acknowledgeChest()}>
