@@ -12,6 +12,7 @@ import type { LayerContext } from './layers/layer';
 import { PickupLayer } from './layers/pickups';
 import { TelegraphLayer } from './layers/telegraph-layer';
 import type { ViewRect } from './view-math';
+import { DEFAULT_ENEMY_RADIUS, enemyRadius } from './world-look';
 
 /**
  * Draws the contents of a running world every frame and turns the run's combat events into short effects.
@@ -40,8 +41,12 @@ export class WorldView {
     for (const asset of data.assets.assets) artSizes.set(asset.id, asset.size);
     const weaponFx = new Map<string, string>();
     for (const w of data.weapons) if (w.fx !== undefined) weaponFx.set(w.id, w.fx);
+    const colors = types.map((t) => Number.parseInt(data.getEnemy(t.id).placeholder.color.slice(1), 16));
+    const radii = types.map((t) => enemyRadius(t.radius));
     const effects = new WorldEffects({
       roleOf: (typeIdx) => types[typeIdx]?.role ?? '',
+      colorOf: (typeIdx) => colors[typeIdx] ?? 0xffffff,
+      radiusOf: (typeIdx) => radii[typeIdx] ?? DEFAULT_ENEMY_RADIUS,
       weaponFx: (id) => weaponFx.get(id) ?? null,
     });
     this.effects = effects;
@@ -50,6 +55,7 @@ export class WorldView {
       scene,
       run,
       g: scene.add.graphics().setDepth(DEPTH.vectors),
+      under: scene.add.graphics().setDepth(DEPTH.underlay),
       spider: this.spider,
       artSize: (key) => artSizes.get(key) ?? [1, 1],
     };
@@ -63,7 +69,8 @@ export class WorldView {
     this.unsubscribe.push(
       events.on('damageDealt', (e) => effects.onDamage(e, this.prefs())),
       events.on('enemyStrike', (e) => effects.onStrike(e, this.prefs())),
-      events.on('enemyKilled', (e) => effects.onKilled(e)),
+      events.on('enemyKilled', (e) => effects.onKilled(e, this.prefs())),
+      events.on('playerHurt', (e) => effects.onPlayerHurt(e)),
       events.on('snareSprung', (e) => effects.onSnareSprung(e)),
       events.on('specialUsed', (e) => effects.onSpecialUsed(e, this.prefs())),
       events.on('weaponFired', (e) => effects.onWeaponFired(e)),
@@ -79,12 +86,13 @@ export class WorldView {
     this.pickups.drawGems(cull);
     this.fields.drawSprites(alpha, cull);
     this.ctx.g.clear();
+    this.ctx.under.clear();
     this.pickups.drawChestsAndReels(prefs.reduceMotion, world.time, cull);
     this.fields.drawThreadsAndTraps(dt, cull);
     this.telegraphs.draw(prefs, world.time, world.telegraphs);
     this.pickups.drawGemHighlights(prefs, cull);
     this.creatures.drawOverlays(prefs);
-    this.fx.draw(dt);
+    this.fx.draw(prefs, dt);
   }
 
   destroy(): void {
@@ -96,5 +104,6 @@ export class WorldView {
     this.telegraphs.destroy();
     this.fx.destroy();
     this.ctx.g.destroy();
+    this.ctx.under.destroy();
   }
 }

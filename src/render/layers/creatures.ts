@@ -8,6 +8,9 @@ import type { LayerContext } from './layer';
 import { destroyObject, ImagePool } from './pools';
 
 const ENEMY_DISPLAY_FACTOR = 0.75;
+/** A creature that is hit swells this much for the flash, unless motion is reduced. */
+const HIT_POP = 1.15;
+const HIT_FLASH = { fill: 0.55, ring: 0.9 } as const;
 
 /** The creatures: their sprites with status tints, and the outlines, bars and status marks over them. */
 export class CreatureLayer {
@@ -21,6 +24,9 @@ export class CreatureLayer {
   private readonly ex: Float32Array;
   private readonly ey: Float32Array;
   private readonly seen: Uint8Array;
+  /** Each sprite's scale at rest, and whether it is swollen by a hit now. */
+  private readonly scales: Float32Array;
+  private readonly popped: Uint8Array;
   private readonly bar: HealthBar = { x: 0, y: 0, width: 0, fillX: 0, fillY: 0, fillWidth: 0 };
 
   constructor(
@@ -38,6 +44,8 @@ export class CreatureLayer {
     this.ex = new Float32Array(capacity);
     this.ey = new Float32Array(capacity);
     this.seen = new Uint8Array(capacity);
+    this.scales = new Float32Array(capacity);
+    this.popped = new Uint8Array(capacity);
     this.sprites = new ImagePool(ctx.scene, DEPTH.enemies);
   }
 
@@ -57,7 +65,9 @@ export class CreatureLayer {
       this.ey[i] = y;
       if (pool.changed) {
         const width = this.widths.get(key);
-        sprite.setScale(width === undefined ? ENEMY_DISPLAY_FACTOR : width / Math.max(1, sprite.frame.width));
+        this.scales[i] = width === undefined ? ENEMY_DISPLAY_FACTOR : width / Math.max(1, sprite.frame.width);
+        this.popped[i] = 0;
+        sprite.setScale(this.scales[i]);
         sprite.setDepth(this.depths[type]);
       }
       const inView = inRect(cull, x, y);
@@ -80,13 +90,19 @@ export class CreatureLayer {
         prefs.colors,
       );
       pool.tintLast(sprite, tint);
+      // Tint is not drawn by every renderer; the swell and the flash over it are.
+      const pop = now < e.hurtUntil[i] && !prefs.reduceMotion ? 1 : 0;
+      if (pop !== this.popped[i]) {
+        this.popped[i] = pop;
+        sprite.setScale(this.scales[i] * (pop === 1 ? HIT_POP : 1));
+      }
     }
     pool.end();
   }
 
-  /** Outlines, hitboxes, health bars and status marks over the enemies in view. */
+  /** Hit flashes, outlines, hitboxes, health bars and status marks over the enemies in view, under the spider. */
   drawOverlays(prefs: RenderPrefs): void {
-    const { g } = this.ctx;
+    const g = this.ctx.under;
     const { world } = this.ctx.run;
     const e = world.enemies;
     const now = world.time;
@@ -97,6 +113,10 @@ export class CreatureLayer {
       const x = this.ex[i];
       const y = this.ey[i];
       const c = this.radii[e.typeIdx[i]];
+      if (now < e.hurtUntil[i] && !prefs.reduceFlashing) {
+        g.fillStyle(colors.hurt, HIT_FLASH.fill).fillCircle(x, y, c + 2);
+        g.lineStyle(2, 0xffffff, HIT_FLASH.ring).strokeCircle(x, y, c + 3);
+      }
       if (boxes) {
         if (prefs.enemyOutlines) g.lineStyle(2, colors.outline, 0.9).strokeCircle(x, y, c + 2);
         if (prefs.hitboxes) g.lineStyle(1, 0xffffff, 0.8).strokeCircle(x, y, c);

@@ -1,8 +1,10 @@
 import type Phaser from 'phaser';
+import type { RenderPrefs } from '../../settings/render-prefs';
 import { DEPTH } from '../depths';
-import { type Burst, DAMAGE_RISE, isFullCircle, type Slash, type WorldEffects } from '../effects';
+import { type Burst, DAMAGE_RISE, HURT_RING, isFullCircle, type Slash, type WorldEffects } from '../effects';
 import {
   burstAlpha,
+  burstGrowth,
   NO_TINT,
   numberAlpha,
   type Scale2,
@@ -47,8 +49,9 @@ export class EffectLayer {
     }
   }
 
-  draw(dt: number): void {
-    this.drawBursts(dt);
+  draw(prefs: RenderPrefs, dt: number): void {
+    this.drawBursts(prefs, dt);
+    this.drawHurt(prefs, dt);
     this.drawSparks(dt);
     this.drawSlashes(dt);
     this.drawNumbers(dt);
@@ -60,7 +63,7 @@ export class EffectLayer {
     for (const t of this.numbers) t.destroy();
   }
 
-  private drawBursts(dt: number): void {
+  private drawBursts(prefs: RenderPrefs, dt: number): void {
     const list = this.effects.bursts;
     const pool = this.burstSprites;
     const textures = this.ctx.scene.textures;
@@ -69,7 +72,7 @@ export class EffectLayer {
     for (let i = 0; i < list.count; i++) {
       const b = list.items[i];
       if (b.fx !== null && textures.exists(b.fx)) this.burstSprite(b);
-      else this.burstShape(b);
+      else this.burstShape(b, prefs.reduceFlashing);
     }
     pool.end();
   }
@@ -95,18 +98,31 @@ export class EffectLayer {
     pool.tintLast(sprite, b.tint ? b.color : NO_TINT);
   }
 
-  private burstShape(b: Burst): void {
-    const { g } = this.ctx;
+  /** A death puff under reduced flashing keeps only its edge. */
+  private burstShape(b: Burst, reduceFlashing: boolean): void {
+    const g = b.low ? this.ctx.under : this.ctx.g;
     const a = burstAlpha(b.life) * 0.45;
-    g.fillStyle(b.color, a).lineStyle(2, b.color, Math.min(1, 1.6 * a));
+    g.fillStyle(b.color, b.low && reduceFlashing ? 0 : a).lineStyle(2, b.color, Math.min(1, 1.6 * a));
     if (isFullCircle(b.arc)) {
-      g.fillCircle(b.x, b.y, b.range).strokeCircle(b.x, b.y, b.range);
+      const range = b.grow ? b.range * burstGrowth(b.life) : b.range;
+      g.fillCircle(b.x, b.y, range).strokeCircle(b.x, b.y, range);
     } else {
       const from = b.dir - b.arc / 2;
       const to = b.dir + b.arc / 2;
       g.slice(b.x, b.y, b.range, from, to).fillPath();
       g.slice(b.x, b.y, b.range, from, to).strokePath();
     }
+  }
+
+  /** A ring that swells out from the hurt spider; it stands still under reduced motion. */
+  private drawHurt(prefs: RenderPrefs, dt: number): void {
+    const fx = this.effects;
+    if (fx.hurtLife <= 0) return;
+    fx.hurtLife = Math.max(0, fx.hurtLife - dt);
+    const k = fx.hurtLife / HURT_RING.life;
+    const radius = prefs.reduceMotion ? HURT_RING.to : HURT_RING.to - (HURT_RING.to - HURT_RING.from) * k;
+    const { spider, g } = this.ctx;
+    g.lineStyle(4, prefs.colors.danger, Math.min(1, 1.5 * k)).strokeCircle(spider.x, spider.y, radius);
   }
 
   private drawSparks(dt: number): void {

@@ -6,8 +6,10 @@ import type { Placement } from '../gait';
 export interface LayerContext {
   readonly scene: Phaser.Scene;
   readonly run: Run;
-  /** Vector shapes over the sprites, cleared once per frame before any layer draws into it. */
+  /** Vector shapes over the sprites, cleared once per frame before any layer draws into it; warnings and strikes go here, over the spider. */
   readonly g: Phaser.GameObjects.Graphics;
+  /** Vector shapes between the creatures and the spider, so none of them can hide it. */
+  readonly under: Phaser.GameObjects.Graphics;
   /** Where the spider is drawn this frame. */
   readonly spider: Placement;
   /** The size an asset's art is meant at. */

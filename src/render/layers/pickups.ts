@@ -68,7 +68,7 @@ export class PickupLayer {
   drawGemHighlights(prefs: RenderPrefs, cull: ViewRect): void {
     const mode = prefs.pickupHighlight;
     if (mode !== 'glow' && mode !== 'ring') return;
-    const { g } = this.ctx;
+    const g = this.ctx.under;
     const gems = this.ctx.run.world.gems;
     const color = prefs.colors.highlight;
     if (mode === 'glow') g.fillStyle(color, GLOW.alpha);
