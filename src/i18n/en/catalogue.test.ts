@@ -9,7 +9,7 @@ const named: Record<string, string> = {
   app: 'title version',
   boot: 'logoAlt tagline prompt promptTouch loading error.title error.hint',
   title: 'play loading dewdrops menuLabel garden pedia settings stats credits',
-  hud: 'hp time pause joystick instar xp kills build boss paralyzed surge specialReady specialWait specialReadyLabel specialWaitLabel burrowed revives buildLine',
+  hud: 'hp time pause joystick instar xp kills build boss paralyzed surge surgeEffect specialReady specialWait specialReadyLabel specialWaitLabel burrowed revives buildLine',
   tip: 'hp xp special',
   captions: 'label',
   cue: 'dive tongue lunge charge song',
@@ -82,11 +82,11 @@ function expectedKeys(): Set<string> {
 }
 
 describe('English catalogue', () => {
-  it('holds exactly the 547 keys the screens ask for, each defined once', () => {
+  it('holds exactly the 548 keys the screens ask for, each defined once', () => {
     const expected = expectedKeys();
-    expect(expected.size).toBe(547);
+    expect(expected.size).toBe(548);
     expect([...en.keys()].sort()).toEqual([...expected].sort());
-    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(547);
+    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(548);
   });
 
   it('has no empty texts and no stray braces outside {name} placeholders', () => {
