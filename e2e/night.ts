@@ -21,9 +21,9 @@ export async function seedSave(page: Page, settings: Record<string, unknown> = {
   }, settings);
 }
 
-/** From the start prompt to the title, with the sim's debug tools loaded. */
-export async function toTitle(page: Page, query = ''): Promise<void> {
-  await page.goto(`/?mute=1&seed=1&debug=sim,cheats${query}`);
+/** From the start prompt to the title, with the sim's debug tools loaded; `debug=sim` alone keeps the save's locks. */
+export async function toTitle(page: Page, query = '', debug = 'sim,cheats'): Promise<void> {
+  await page.goto(`/?mute=1&seed=1&debug=${debug}${query}`);
   await expect(page.getByRole('button', { name: 'Press any key to begin' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
@@ -58,6 +58,16 @@ export async function cheat(page: Page, op: string, ...args: unknown[]): Promise
     },
     [op, args] as const,
   );
+}
+
+/** Gives the night adaptations at their top level, as the debug panel does. */
+export async function adapt(page: Page, ids: readonly string[]): Promise<void> {
+  await page.evaluate((list) => {
+    const w = window as unknown as Hooked;
+    w.__gloamweb?.app.cheat((run, data) => {
+      for (const id of list) w.__tools?.debug.debugSetAdaptation(run, data, id);
+    });
+  }, ids);
 }
 
 /** Waits until a decision screen has armed its controls. */

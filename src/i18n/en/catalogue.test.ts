@@ -20,7 +20,7 @@ const named: Record<string, string> = {
   stat: 'damage cooldown count range radius pierce slow speed orbitRadius critBonus hitInterval area duration arcDeg fear stun venomStacks knockback maxGrow hatchDelay growPerStillSecond',
   results:
     'win winBoss lose time kills instar dewdrops playAgain title weapons weaponLine adaptations assisted dewKills dewTime dewBoss dewTotal dewBalance newThings unlocked newCreature newTerm spiderSelect garden',
-  menu: 'back hint',
+  menu: 'back hint pediaSub scrollHint',
   select:
     'title listLabel locked weapon passive special didYouKnow start startLocked progress progressText difficulty',
   badge: 'unverified',
@@ -82,11 +82,11 @@ function expectedKeys(): Set<string> {
 }
 
 describe('English catalogue', () => {
-  it('holds exactly the 548 keys the screens ask for, each defined once', () => {
+  it('holds exactly the 550 keys the screens ask for, each defined once', () => {
     const expected = expectedKeys();
-    expect(expected.size).toBe(548);
+    expect(expected.size).toBe(550);
     expect([...en.keys()].sort()).toEqual([...expected].sort());
-    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(548);
+    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(550);
   });
 
   it('has no empty texts and no stray braces outside {name} placeholders', () => {

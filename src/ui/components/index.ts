@@ -8,6 +8,8 @@ export { ExternalLink } from './external-link';
 export { focusables, focusFirst } from './focus';
 export { barPercent, formatClock, plainDecimal, shortName } from './format';
 export { MenuFrame, type MenuFrameProps, OverlayFrame, type OverlayFrameProps } from './frames';
+export { PediaLabel } from './pedia-label';
 export { parseSubject, photoCreditLine, photoUrl } from './photo';
 export { DifficultyPips, Pips, RankPips } from './pips';
 export { StatBar, type StatBarProps } from './stat-bar';
+export { WideTable } from './wide-table';

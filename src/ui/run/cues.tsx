@@ -15,7 +15,24 @@ function EdgeArrow({ cue }: { cue: CueSnapshot }): JSX.Element {
   );
 }
 
-/** Threats the spider feels but cannot see: edge arrows and a few merged banners for the eyes, the full list for screen readers. */
+/** The few merged threat banners a sighted player reads, in the HUD's right column. */
+export function CueBanners({ snap }: { snap: RunSnapshot }): JSX.Element | null {
+  const { data } = services();
+  const banners = cueBanners(snap.cues, (id) => data.getEnemy(id).commonName);
+  if (banners.length === 0) return null;
+  return (
+    <ul class="cue-banners" aria-hidden="true" data-testid="cue-banners">
+      {banners.map((banner) => (
+        <li key={banner.text}>
+          {banner.text}
+          {banner.count > 1 && <span class="cue-count">{` ×${banner.count}`}</span>}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Threats the spider feels but cannot see: edge arrows for the eyes, the full list for screen readers. */
 export function ThreatCues({ snap, arrows }: { snap: RunSnapshot; arrows: boolean }): JSX.Element {
   const { data } = services();
   const nameOf = (id: string) => data.getEnemy(id).commonName;
@@ -29,14 +46,6 @@ export function ThreatCues({ snap, arrows }: { snap: RunSnapshot; arrows: boolea
           ))}
         </div>
       )}
-      <ul class="cue-banners" aria-hidden="true" data-testid="cue-banners">
-        {cueBanners(snap.cues, nameOf).map((banner) => (
-          <li key={banner.text}>
-            {banner.text}
-            {banner.count > 1 && <span class="cue-count">{` ×${banner.count}`}</span>}
-          </li>
-        ))}
-      </ul>
       {/* Screen readers keep the full list, one line per threat, read politely as it changes. */}
       <ul class="sr-only" aria-live="polite" data-testid="cue-captions">
         {snap.cues.map((cue) => (

@@ -7,7 +7,7 @@ import { describeWeapon } from '../../sim/weapons/weapons';
 import { AssetImage, Button, formatClock } from '../components';
 import { useObservable } from '../use-observable';
 import { CaptionStrip } from './captions';
-import { ThreatCues } from './cues';
+import { CueBanners, ThreatCues } from './cues';
 import { DebugPanel, FpsMeter } from './debug-panel';
 import { DamageFlash } from './flash';
 import { tooltip } from './format';
@@ -26,6 +26,7 @@ const FIRST_XP_NEEDED = 10;
 // The page address does not change during a program run, so it is read once.
 const FPS_FLAG = debugFlags(new URLSearchParams(globalThis.location?.search ?? '').get('debug')).has('fps');
 
+/** The top of the night as a grid of stacks, so larger text grows down its own area, never over another. */
 function TopBar({ snap, values }: { snap: RunSnapshot | null; values: Values }): JSX.Element {
   const { app } = services();
   const hp = Math.ceil(snap?.hp ?? 0);
@@ -73,7 +74,9 @@ function TopBar({ snap, values }: { snap: RunSnapshot | null; values: Values }):
         <div class="hud-kills" data-testid="hud-kills">
           {text('hud.kills', { n: snap?.kills ?? 0 })}
         </div>
+        {snap && <CueBanners snap={snap} />}
       </div>
+      {snap && <BuildPanel snap={snap} values={values} />}
     </div>
   );
 }
@@ -210,7 +213,6 @@ export function RunScreen(): JSX.Element {
       <TouchZone />
       <div class="hud-controls">
         <TopBar snap={snap} values={settings} />
-        {snap && <BuildPanel snap={snap} values={settings} />}
         {snap && <SpecialButton snap={snap} values={settings} />}
       </div>
       {/* Always there, even empty: a live list added together with its first line is not read out. */}

@@ -32,6 +32,8 @@ function SpiderCard({ spider, selected, locked }: { spider: SpiderDef; selected:
       class={`spider-card ${selected ? 'is-selected' : ''} ${locked ? 'is-locked' : ''}`}
       aria-pressed={selected ? 'true' : 'false'}
       onClick={() => app.selectSpider(spider.id)}
+      // The details follow focus, so moving onto a locked spider tells at once how to unlock it.
+      onFocus={() => selected || app.selectSpider(spider.id)}
     >
       <AssetImage id={`spider.${spider.id}`} size={64} class="spider-sprite" />
       <span class="card-name">{shortName(spider.commonName)}</span>

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { GAME_VERSION, type Screen } from '../../app/controller';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
-import { Button } from '../components';
+import { Button, PediaLabel } from '../components';
 import { useObservable } from '../use-observable';
 import { Logo } from './logo';
 
@@ -47,7 +47,12 @@ export function TitleScreen(): JSX.Element {
           </li>
           {MENU.map((item) => (
             <li key={item.screen}>
-              <Button onClick={() => app.go(item.screen)}>{text(item.key)}</Button>
+              <Button
+                onClick={() => app.go(item.screen)}
+                aria-description={item.screen === 'pedia' ? text('menu.pediaSub') : undefined}
+              >
+                {item.screen === 'pedia' ? <PediaLabel label={text(item.key)} /> : text(item.key)}
+              </Button>
             </li>
           ))}
         </ul>
