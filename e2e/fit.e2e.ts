@@ -96,7 +96,8 @@ function layoutFaults(still: boolean): Fault[] {
     const r = visibleRect(el);
     if (r === null || (still && (r.height < whole.height - 1 || r.width < whole.width - 1))) {
       if (still) faults.push({ what: name(el), problem: 'needs scrolling' });
-      else if (scroller(el) === null) faults.push({ what: name(el), problem: 'hidden and cannot be scrolled to' });
+      else if (scroller(el) === null)
+        faults.push({ what: name(el), problem: 'hidden and cannot be scrolled to' });
       if (r === null) continue;
     }
     const below = whole.top < -1 || whole.bottom > vh + 1;
@@ -131,6 +132,14 @@ async function expectFits(page: Page, label: string, still = false): Promise<voi
   ).toEqual([]);
 }
 
+/** A table wider than its box says that it scrolls; one that fits says nothing. */
+async function expectScrollSaid(page: Page): Promise<void> {
+  const box = page.locator('.table-wrap');
+  await expect(box).toBeVisible();
+  const scrolls = await box.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+  await expect(page.locator('.scroll-hint')).toHaveCount(scrolls ? 1 : 0);
+}
+
 async function heading(page: Page, name: string | RegExp): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name }).first()).toBeVisible();
 }
@@ -158,12 +167,15 @@ for (const viewport of VIEWPORTS) {
         for (const [label, screen, title] of MENUS) {
           await go(page, screen);
           await heading(page, title);
+          if (label === 'stats') await expectScrollSaid(page);
           await expectFits(page, `${where}-${label}`);
         }
-        // A locked spider's details, with how to unlock it, fit their box too.
+        // Moving onto a locked spider shows at once how to unlock it, and its details fit their box too.
         await go(page, 'select');
-        await page.getByRole('button', { name: /Southern Black Widow/ }).click();
-        await expect(page.getByText('Locked:')).toBeVisible();
+        const widow = page.getByRole('button', { name: /Southern Black Widow/ });
+        await widow.focus();
+        await expect(widow).toHaveAccessibleDescription(/Venom stacks/);
+        await expect(widow.getByText(/Venom stacks/)).toBeInViewport();
         await expectFits(page, `${where}-select-locked`);
       });
 
@@ -195,6 +207,13 @@ for (const viewport of VIEWPORTS) {
           app.resume();
         });
         await armed(page, 'results-buttons');
+        // Each group is named once, however many weapons the night ended with.
+        await expect(
+          page
+            .getByTestId('results-screen')
+            .getByRole('term')
+            .filter({ hasText: /^Weapons$/ }),
+        ).toHaveCount(1);
         await expectFits(page, `${where}-results`);
       });
     });

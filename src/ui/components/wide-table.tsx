@@ -6,7 +6,7 @@ import { text } from '../../i18n';
  * A table that may be wider than the window: it scrolls sideways inside its box, and while it does, a line
  * above it says so and the box can be reached and scrolled with the keyboard.
  */
-export function WideTable({ label, children }: { label: string; children: ComponentChildren }): JSX.Element {
+export function WideTable({ children }: { children: ComponentChildren }): JSX.Element {
   const box = useRef<HTMLElement>(null);
   const hintId = useId();
   const [wide, setWide] = useState(false);
@@ -29,8 +29,8 @@ export function WideTable({ label, children }: { label: string; children: Compon
       <section
         class="table-wrap"
         ref={box}
-        aria-label={label}
-        aria-describedby={wide ? hintId : undefined}
+        // Named by its hint only while it scrolls: a box that fits is no landmark of its own.
+        aria-labelledby={wide ? hintId : undefined}
         tabIndex={wide ? 0 : undefined}
       >
         {children}

@@ -52,7 +52,7 @@ function PerSpider() {
   return (
     <section aria-labelledby={headingId}>
       <h2 id={headingId}>{text('stats.perSpider')}</h2>
-      <WideTable label={text('stats.perSpider')}>
+      <WideTable>
         <table class="records" aria-labelledby={headingId}>
           <thead>
             <tr>
