@@ -43,6 +43,8 @@ interface Fault {
  * `still` screens must show everything without scrolling at all.
  */
 function layoutFaults(still: boolean): Fault[] {
+  // Judged as the screen opens: scrolled content slides under sticky title bars, which is no overlap.
+  for (const el of document.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
   const vw = document.documentElement.clientWidth;
   const vh = document.documentElement.clientHeight;
   const CONTROLS =
@@ -89,7 +91,8 @@ function layoutFaults(still: boolean): Fault[] {
   // A decision shown all at once includes its title.
   const selector = still ? `${CONTROLS}, [role="dialog"] h2, [role="alertdialog"] h2` : CONTROLS;
   const controls = [...document.querySelectorAll(selector)].filter(shown);
-  const boxes: { el: Element; r: DOMRect }[] = [];
+  // A link that wraps has one box per line; its bounding box would cover its neighbours on those lines.
+  const boxes: { el: Element; parts: DOMRect[] }[] = [];
   for (const el of controls) {
     const whole = el.getBoundingClientRect();
     if (whole.left < -1 || whole.right > vw + 1) faults.push({ what: name(el), problem: 'outside sideways' });
@@ -107,16 +110,23 @@ function layoutFaults(still: boolean): Fault[] {
         problem: still ? 'needs scrolling' : 'outside and cannot be scrolled to',
       });
     }
-    boxes.push({ el, r });
+    const clip = r;
+    const parts = [...el.getClientRects()].filter(
+      (p) => p.width > 2 && p.height > 2 && p.right > clip.left && p.left < clip.right,
+    );
+    boxes.push({ el, parts: parts.length > 0 ? parts : [r] });
   }
+  const overlaps = (a: DOMRect, b: DOMRect) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
   for (let i = 0; i < boxes.length; i++) {
     for (let j = i + 1; j < boxes.length; j++) {
       const a = boxes[i];
       const b = boxes[j];
       if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-      const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
-      const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
-      if (w > 2 && h > 2) faults.push({ what: `${name(a.el)} and ${name(b.el)}`, problem: 'overlap' });
+      if (a.parts.some((pa) => b.parts.some((pb) => overlaps(pa, pb)))) {
+        faults.push({ what: `${name(a.el)} and ${name(b.el)}`, problem: 'overlap' });
+      }
     }
   }
   return faults;

@@ -1,6 +1,7 @@
 // One headless night from start to finish, shared by the sim tool and the balance workers.
 import { performance } from 'node:perf_hooks';
 import type { GameData } from '../src/data/game-data';
+import { autoSpecialDue } from '../src/sim/auto-special';
 import { bots } from '../src/sim/bot';
 import type { DewdropBreakdown, LevelEntry, RunMetrics } from '../src/sim/run';
 import { Run } from '../src/sim/run';
@@ -90,6 +91,7 @@ export function runNight(data: GameData, o: SimOptions): Night {
   let steps = 0;
   while (!run.over && !run.awaitingChoice && steps < o.maxSteps) {
     const input = bot(run);
+    if (o.autoSpecial && autoSpecialDue(run)) run.requestSpecial();
     const t0 = performance.now();
     run.step(input);
     ms[steps++] = performance.now() - t0;

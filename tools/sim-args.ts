@@ -8,6 +8,8 @@ export interface SimOptions {
   seed: string;
   automolt: AutoMolt;
   bot: BotKind;
+  /** Fire the special as the default assist setting does. */
+  autoSpecial: boolean;
   invincible: boolean;
   immortal: boolean;
   noSpawns: boolean;
@@ -27,6 +29,7 @@ export const USAGE = `usage: npm run sim -- [flags]
   --seed TEXT          run seed (default 1)
   --automolt pick|skip take the first card of every molt, or skip them (default pick)
   --bot idle|kite      no input, or steer away from creatures towards pickups (default kite)
+  --no-auto-special    never fire the special (by default it fires as the assist setting does)
   --invincible         hits leave hp unchanged
   --immortal           a downed spider is refilled and goes on
   --no-spawns          no spawn directives and no silk reels
@@ -50,6 +53,7 @@ export function defaultSimOptions(): SimOptions {
     seed: '1',
     automolt: 'pick',
     bot: 'kite',
+    autoSpecial: true,
     invincible: false,
     immortal: false,
     noSpawns: false,
@@ -108,6 +112,9 @@ const switches: Record<string, (o: SimOptions) => void> = {
   },
   '--track-damage': (o) => {
     o.trackDamage = true;
+  },
+  '--no-auto-special': (o) => {
+    o.autoSpecial = false;
   },
 };
 

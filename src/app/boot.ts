@@ -26,7 +26,6 @@ import { createAudio } from './audio-wiring';
 import { capacitor } from './capacitor';
 import {
   AppController,
-  GAME_VERSION,
   NOTICES,
   type PageVisibility,
   quickStartRequest,
@@ -34,6 +33,7 @@ import {
 } from './controller';
 import { type AudioService, provideServices, type Services } from './services';
 import { parseStartParams, type StartParams } from './start-params';
+import { GAME_VERSION } from './version';
 
 export { fpsCapFor as frameCap } from '../render/frame-cap';
 

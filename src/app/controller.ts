@@ -9,8 +9,8 @@ import { Run, type RunRequest, type RunSnapshot } from '../sim/run';
 import type { Progression } from '../sim/weapons/progression';
 import { Observable } from './observable';
 import type { StartParams } from './start-params';
+import { GAME_VERSION } from './version';
 
-export const GAME_VERSION = '0.4.0';
 export const START_STAGE = 'porch_light';
 const FALLBACK_SPIDER = 'hogna_carolinensis';
 const MAX_TOASTS = 3;

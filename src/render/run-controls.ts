@@ -4,7 +4,6 @@ import type { Vec2 } from '../sim/math';
 import type { CanvasController } from './canvas-services';
 
 export const MOUSE_AIM_DEAD_RADIUS = 12;
-export const AUTO_SPECIAL_REACH = 240;
 
 /** The run states the frame loop reacts to. */
 export interface RunState {

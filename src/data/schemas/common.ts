@@ -23,7 +23,8 @@ export const fxId = z.string().regex(/^[a-z_]+(\.[a-z_]+)+$/);
 export const nonEmpty = z.string().min(1);
 export const whole = z.number().int();
 export const positive = z.number().positive();
-export const url = z.url();
+// Sources and licences are cited over https only: a plain http address can be altered in transit.
+export const url = z.url({ protocol: /^https$/, error: 'expected an https:// address' });
 
 export const version = z.literal(1);
 export const notes = z.array(z.string()).optional();

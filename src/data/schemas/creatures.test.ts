@@ -43,6 +43,16 @@ describe.each<[string, z.ZodType, Doc, (doc: Doc) => void, (string | number)[]]>
     },
     ['adaptations', 0, 'effects', 0, 'stat'],
   ],
+  [
+    'a source over plain http',
+    enemiesFile,
+    enemiesDoc,
+    (doc) => {
+      const mantis = (doc as typeof enemiesDoc).enemies.find((e) => e.id === 'chinese_mantis');
+      if (mantis?.factSources) mantis.factSources[0] = 'http://en.wikipedia.org/wiki/Chinese_mantis';
+    },
+    ['enemies', 10, 'factSources', 0],
+  ],
 ])('the schema rejects %s', (_, schema, doc, spoil, path) => {
   it('at that path only', () => {
     const bad = structuredClone(doc);

@@ -1,12 +1,13 @@
 import Phaser from 'phaser';
 import type { RenderPrefs } from '../../settings/render-prefs';
+import { autoSpecialDue } from '../../sim/auto-special';
 import { FixedClock } from '../../sim/clock';
 import type { Vec2 } from '../../sim/math';
 import type { Run, RunInput } from '../../sim/run';
 import type { CanvasServices } from '../canvas-services';
 import { DEPTH } from '../depths';
 import { PlayerView } from '../player-view';
-import { AUTO_SPECIAL_REACH, aimVector, gameSpeed, handleRunControls, isBlocked } from '../run-controls';
+import { aimVector, gameSpeed, handleRunControls, isBlocked } from '../run-controls';
 import {
   addShake,
   cameraZoom,
@@ -191,16 +192,9 @@ export class RunScene extends Phaser.Scene {
     }
 
     const prefs = deps.prefs.get();
-    const { player, world } = run;
     // A pad's A both confirms menus and fires the special: the press that resumed play is spent.
     if (poll.pressed.special && !blocked) run.requestSpecial();
-    if (
-      prefs.autoSpecial &&
-      run.special.ready &&
-      world.enemies.nearest(player.x, player.y, AUTO_SPECIAL_REACH) >= 0
-    ) {
-      run.requestSpecial();
-    }
+    if (prefs.autoSpecial && autoSpecialDue(run)) run.requestSpecial();
 
     const steps = this.clock.advance(dt, gameSpeed(deps.settings));
     const aim = this.aimFor(prefs, run);

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { services } from '../../app/services';
 import type { CueSnapshot, RunSnapshot } from '../../sim/run';
+import { Icon } from '../components';
 import { cueBanners, cueCaption, cueWantsArrow, edgeArrow } from './format';
 
 function EdgeArrow({ cue }: { cue: CueSnapshot }): JSX.Element {
@@ -9,7 +10,7 @@ function EdgeArrow({ cue }: { cue: CueSnapshot }): JSX.Element {
     <div class="cue-arrow" style={{ left: `${at.x}px`, top: `${at.y}px` }}>
       <span class="cue-ring" />
       <span class="cue-glyph" style={{ transform: `rotate(${at.angle}rad)` }}>
-        ➤
+        <Icon name="pointer" filled />
       </span>
     </div>
   );
@@ -24,11 +25,20 @@ export function CueBanners({ snap }: { snap: RunSnapshot }): JSX.Element | null 
     <ul class="cue-banners" aria-hidden="true" data-testid="cue-banners">
       {banners.map((banner) => (
         <li key={banner.text}>
-          {banner.text}
+          <Icon name="direction" turn={banner.degrees} /> {banner.text}
           {banner.count > 1 && <span class="cue-count">{` ×${banner.count}`}</span>}
         </li>
       ))}
     </ul>
+  );
+}
+
+function CueLine({ cue, name }: { cue: CueSnapshot; name: string }): JSX.Element {
+  const line = cueCaption(cue.kind, name, cue.dx, cue.dy);
+  return (
+    <li>
+      <Icon name="direction" turn={line.degrees} /> {line.text}
+    </li>
   );
 }
 
@@ -49,7 +59,7 @@ export function ThreatCues({ snap, arrows }: { snap: RunSnapshot; arrows: boolea
       {/* Screen readers keep the full list, one line per threat, read politely as it changes. */}
       <ul class="sr-only" aria-live="polite" data-testid="cue-captions">
         {snap.cues.map((cue) => (
-          <li key={cue.id}>{cueCaption(cue.kind, nameOf(cue.enemyId), cue.dx, cue.dy)}</li>
+          <CueLine key={cue.id} cue={cue} name={nameOf(cue.enemyId)} />
         ))}
       </ul>
     </div>

@@ -27,15 +27,15 @@ const fang: UpgradeCard = {
 
 describe('run screen formatting', () => {
   it.each([
-    [{ key: 'cooldown', from: 0.55, to: 0.495 }, 'weapon', 'Cooldown: 0.55 s → 0.5 s'],
-    [{ key: 'cooldown', from: 1, to: 0.94 }, 'adaptation', 'Cooldown: 100% → 94%'],
-    [{ key: 'moveSpeed', from: 130, to: 140.4 }, 'adaptation', 'Move speed: 130 → 140.4'],
+    [{ key: 'cooldown', from: 0.55, to: 0.495 }, 'weapon', 'Cooldown: 0.55 s to 0.5 s'],
+    [{ key: 'cooldown', from: 1, to: 0.94 }, 'adaptation', 'Cooldown: 100% to 94%'],
+    [{ key: 'moveSpeed', from: 130, to: 140.4 }, 'adaptation', 'Move speed: 130 to 140.4'],
     [{ key: 'damage', from: null, to: 1.5 }, 'weapon', 'Damage: 1.5'],
-    [{ key: 'arcDeg', from: 100, to: 120 }, 'weapon', 'Arc: 100° → 120°'],
+    [{ key: 'arcDeg', from: 100, to: 120 }, 'weapon', 'Arc: 100° to 120°'],
     [{ key: 'range', from: null, to: 110 }, 'weapon', 'Range: 110 px'],
-    [{ key: 'critChance', from: 0.05, to: 0.09 }, 'adaptation', 'Crit chance: 5% → 9%'],
+    [{ key: 'critChance', from: 0.05, to: 0.09 }, 'adaptation', 'Crit chance: 5% to 9%'],
     [{ key: 'luck', from: null, to: 0.12345 }, 'adaptation', 'Luck: 12.35%'],
-    [{ key: 'tickRate', from: 2, to: 2.25 }, 'weapon', 'tickRate: 2 → 2.25'],
+    [{ key: 'tickRate', from: 2, to: 2.25 }, 'weapon', 'tickRate: 2 to 2.25'],
   ] as const)('a change %o of a %s reads %s', (change, owner, line) => {
     expect(changeLine(change, owner)).toBe(line);
   });
@@ -44,7 +44,7 @@ describe('run screen formatting', () => {
     expect(cardName(RECOVER_CARD)).toBe('Recover');
     expect(cardIcon(RECOVER_CARD)).toBeNull();
     expect(cardIcon(fang)).toBe('icon.weapon.fang_strike');
-    expect(cardsReadout([fang, RECOVER_CARD])).toBe('Fang Strike, Cooldown: 0.55 s → 0.5 s. Recover');
+    expect(cardsReadout([fang, RECOVER_CARD])).toBe('Fang Strike, Cooldown: 0.55 s to 0.5 s. Recover');
   });
 });
 
@@ -75,10 +75,14 @@ describe('threat cues', () => {
   });
 
   it('labels a cue by its kind, falling back to the bare name', () => {
-    expect(cueCaption('dive', 'Black-and-yellow Mud Dauber', 0, 40)).toBe(
-      '▼ Black-and-yellow Mud Dauber diving, below',
-    );
-    expect(cueCaption('stomp', 'Green Anole', -10, -10)).toBe('◤ Green Anole, upper left');
+    expect(cueCaption('dive', 'Black-and-yellow Mud Dauber', 0, 40)).toEqual({
+      text: 'Black-and-yellow Mud Dauber diving, below',
+      degrees: 90,
+    });
+    expect(cueCaption('stomp', 'Green Anole', -10, -10)).toEqual({
+      text: 'Green Anole, upper left',
+      degrees: 225,
+    });
   });
 });
 
@@ -116,9 +120,9 @@ describe('threat banners', () => {
       dive(7, 0, -100, 0.8),
     ];
     expect(cueBanners(cues, names)).toEqual([
-      { text: '▼ Green Anole lashing its tongue, below', count: 1 },
-      { text: '◤ Black-and-yellow Mud Dauber diving, upper left', count: 4 },
-      { text: '▲ Black-and-yellow Mud Dauber diving, above', count: 1 },
+      { text: 'Green Anole lashing its tongue, below', degrees: 90, count: 1 },
+      { text: 'Black-and-yellow Mud Dauber diving, upper left', degrees: 225, count: 4 },
+      { text: 'Black-and-yellow Mud Dauber diving, above', degrees: 270, count: 1 },
     ]);
   });
 });

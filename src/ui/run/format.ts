@@ -69,16 +69,27 @@ export function statLabel(key: string): string {
   return hasText(id) ? text(id) : key;
 }
 
-export function changeLine(change: CardChange, owner: ChangeOwner = 'weapon'): string {
-  const to = formatStatValue(change.key, change.to, owner);
-  if (change.from === null) return `${statLabel(change.key)}: ${to}`;
-  return `${statLabel(change.key)}: ${formatStatValue(change.key, change.from, owner)} → ${to}`;
+/** The owner a card's changes belong to: weapon parameters and run stats read in different units. */
+export function cardOwner(card: Pick<UpgradeCard, 'kind'>): ChangeOwner {
+  return card.kind === 'adaptation' ? 'adaptation' : 'weapon';
 }
 
-/** A card's change lines; the recover card has none. */
-export function cardChangeLines(card: UpgradeCard): string[] {
-  const owner = card.kind === 'adaptation' ? 'adaptation' : 'weapon';
-  return card.changes.map((change) => changeLine(change, owner));
+/** A card's stat change: its label, the value now (null for a stat the card brings new) and after. */
+export function changeParts(
+  change: CardChange,
+  owner: ChangeOwner = 'weapon',
+): { label: string; from: string | null; to: string } {
+  return {
+    label: statLabel(change.key),
+    from: change.from === null ? null : formatStatValue(change.key, change.from, owner),
+    to: formatStatValue(change.key, change.to, owner),
+  };
+}
+
+/** The change as words, for the screen-reader readout of an offer. */
+export function changeLine(change: CardChange, owner: ChangeOwner = 'weapon'): string {
+  const { label, from, to } = changeParts(change, owner);
+  return from === null ? `${label}: ${to}` : `${label}: ${from} ${text('molt.changeTo')} ${to}`;
 }
 
 export function cardName(card: UpgradeCard): string {
@@ -92,7 +103,9 @@ export function cardIcon(card: UpgradeCard): string | null {
 
 /** What the molt screen's live region reads: every card's name and its changes. */
 export function cardsReadout(cards: readonly UpgradeCard[]): string {
-  return cards.map((card) => [cardName(card), ...cardChangeLines(card)].join(', ')).join('. ');
+  return cards
+    .map((card) => [cardName(card), ...card.changes.map((c) => changeLine(c, cardOwner(card)))].join(', '))
+    .join('. ');
 }
 
 export interface CueVector {
@@ -108,7 +121,7 @@ export function cueWantsArrow(cue: CueVector, viewRadius: number): boolean {
 export interface EdgeArrow {
   readonly x: number;
   readonly y: number;
-  /** Radians, for the glyph ➤ which points right unturned. */
+  /** Radians, for the pointer icon, which points right unturned. */
   readonly angle: number;
 }
 
@@ -124,12 +137,17 @@ export function edgeArrow(cue: CueVector, width: number, height: number): EdgeAr
   return { x: width / 2 + ux * a, y: height / 2 + uy * a, angle: Math.atan2(uy, ux) };
 }
 
-/** One caption line per threat: arrow, label and direction word. */
-export function cueCaption(kind: string, enemyName: string, dx: number, dy: number): string {
+/** One caption line per threat: label and direction word, and the turn of the arrow shown before them. */
+export function cueCaption(
+  kind: string,
+  enemyName: string,
+  dx: number,
+  dy: number,
+): { text: string; degrees: number } {
   const key = `cue.${kind}`;
   const label = hasText(key) ? text(key, { name: enemyName }) : enemyName;
-  const { word, arrow } = directionOf(dx, dy);
-  return `${arrow} ${label}, ${word}`;
+  const { word, degrees } = directionOf(dx, dy);
+  return { text: `${label}, ${word}`, degrees };
 }
 
 /** At most this many threat banners show at once. */
@@ -137,6 +155,8 @@ export const CUE_BANNER_LIMIT = 3;
 
 export interface CueBanner {
   readonly text: string;
+  /** Turn of the direction arrow shown before the text. */
+  readonly degrees: number;
   /** How many cues read the same. */
   readonly count: number;
 }
@@ -158,12 +178,12 @@ export function cueBanners(
   limit = CUE_BANNER_LIMIT,
 ): CueBanner[] {
   const urgent = [...cues].sort((a, b) => a.remaining - b.remaining || a.dist - b.dist);
-  const banners: { text: string; count: number }[] = [];
+  const banners: { text: string; degrees: number; count: number }[] = [];
   for (const cue of urgent) {
     const line = cueCaption(cue.kind, nameOf(cue.enemyId), cue.dx, cue.dy);
-    const same = banners.find((b) => b.text === line);
+    const same = banners.find((b) => b.text === line.text);
     if (same) same.count += 1;
-    else banners.push({ text: line, count: 1 });
+    else banners.push({ ...line, count: 1 });
   }
   return banners.slice(0, limit);
 }

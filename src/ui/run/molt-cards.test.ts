@@ -5,7 +5,7 @@ import { hasText } from '../../i18n';
 import { Run } from '../../sim/run';
 import type { UpgradeCard } from '../../sim/weapons/progression';
 import { MAX_WEAPON_LEVEL, resolveWeaponParams } from '../../sim/weapons/weapons';
-import { cardChangeLines } from './format';
+import { cardOwner, changeLine } from './format';
 
 // Every card a night can deal, weapon and adaptation at every level, read as a player reads it.
 
@@ -39,7 +39,9 @@ function expectReadable(card: UpgradeCard): void {
   const where = `${card.id} level ${card.level}`;
   for (const change of card.changes)
     expect(hasText(`stat.${change.key}`), `${where}: ${change.key}`).toBe(true);
-  for (const line of cardChangeLines(card)) expect(line, where).not.toMatch(/^[a-z]+[A-Z]\w*:/);
+  for (const change of card.changes) {
+    expect(changeLine(change, cardOwner(card)), where).not.toMatch(/^[a-z]+[A-Z]\w*:/);
+  }
   expect(card.text, where).not.toMatch(/[{}]/);
 }
 

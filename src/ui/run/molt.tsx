@@ -3,12 +3,35 @@ import { useEffect, useRef } from 'preact/hooks';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
 import { cardKey, type MoltOffer, type UpgradeCard } from '../../sim/weapons/progression';
-import { AssetImage, Dialog, focusables, useArming } from '../components';
+import { AssetImage, Dialog, focusables, Icon, useArming } from '../components';
 import { pressFence } from '../press-fence';
-import { cardChangeLines, cardIcon, cardName, cardsReadout } from './format';
+import { type ChangeOwner, cardIcon, cardName, cardOwner, cardsReadout, changeParts } from './format';
 import { digitChoice } from './molt-keys';
 
 const CARD_ICON_SIZE = 48;
+
+/** "Count: 4, arrow, 5", the arrow drawn so that no font has to have it; screen readers hear "4 to 5". */
+function ChangeLine({
+  change,
+  owner,
+}: {
+  change: UpgradeCard['changes'][number];
+  owner: ChangeOwner;
+}): JSX.Element {
+  const { label, from, to } = changeParts(change, owner);
+  return (
+    <span class="molt-card-change">
+      {label}:{' '}
+      {from !== null && (
+        <>
+          {from} <Icon name="direction" />
+          <span class="sr-only">{text('molt.changeTo')}</span>{' '}
+        </>
+      )}
+      {to}
+    </span>
+  );
+}
 
 function CardBody({ card }: { card: UpgradeCard }): JSX.Element {
   const icon = cardIcon(card);
@@ -29,10 +52,8 @@ function CardBody({ card }: { card: UpgradeCard }): JSX.Element {
       )}
       {card.changes.length > 0 && (
         <span class="molt-card-changes">
-          {cardChangeLines(card).map((line, i) => (
-            <span key={card.changes[i].key} class="molt-card-change">
-              {line}
-            </span>
+          {card.changes.map((change) => (
+            <ChangeLine key={change.key} change={change} owner={cardOwner(card)} />
           ))}
         </span>
       )}

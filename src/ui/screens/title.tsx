@@ -1,7 +1,8 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { GAME_VERSION, type Screen } from '../../app/controller';
+import type { Screen } from '../../app/controller';
 import { services } from '../../app/services';
+import { GAME_VERSION } from '../../app/version';
 import { text } from '../../i18n';
 import { Button, PediaLabel } from '../components';
 import { useObservable } from '../use-observable';
