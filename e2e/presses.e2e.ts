@@ -71,8 +71,7 @@ test('Space held for the special when a molt opens never takes a card', async ({
   await page.keyboard.down('Space');
   await cheat(page, 'debugFillXp');
   await expect(moltCards(page).first()).toBeFocused();
-  await page.keyboard.up('Space');
-  await page.keyboard.down('Space');
+  // Let go after the molt opened, however long that took: the press began on the night, not on the card.
   await page.keyboard.up('Space');
   await expect(page.getByTestId('molt-screen')).toBeVisible();
   await armed(page, 'molt-screen');
