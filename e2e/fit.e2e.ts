@@ -204,6 +204,13 @@ for (const viewport of VIEWPORTS) {
         await expect(page.getByTestId('molt-screen')).toBeHidden();
         await crowdTheHud(page);
         await expectFits(page, `${where}-hud`, true);
+        if (!viewport.touch) {
+          // A build icon names itself under the pointer.
+          const icon = page.locator('.hud-build-item').first();
+          await icon.hover();
+          const named = await icon.evaluate((el) => getComputedStyle(el, '::after').content);
+          expect(named).toBe(`"${await icon.getAttribute('data-name')}"`);
+        }
         // The night is already paused under the crowded HUD; the snapshot now says so.
         await page.evaluate(() => {
           const snap = (window as unknown as Hooked).__gloamweb.app.runSnapshot;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type FenceClickEvent, type FenceKeyEvent, PressFence } from './press-fence';
+import { type FenceClickEvent, type FenceKeyEvent, fenceScreenChanges, PressFence } from './press-fence';
 
 function setup() {
   let t = 0;
@@ -71,5 +71,24 @@ describe('press fence', () => {
     fence.onPointerDown();
     expect(click(1)).toBe(true);
     expect(click(0)).toBe(true);
+  });
+
+  it('fences off the press that changed the screen or opened an overlay, and nothing else', () => {
+    const { fence, click } = setup();
+    let listener: (next: { screen: string; overlay: string | null }, prev: typeof next) => void = () => {};
+    const subscribe = (l: typeof listener) => {
+      listener = l;
+      return () => undefined;
+    };
+    const stop = fenceScreenChanges({ subscribe }, fence);
+    fence.onPointerDown();
+    listener({ screen: 'title', overlay: null }, { screen: 'title', overlay: null });
+    expect(click(1)).toBe(true);
+    listener({ screen: 'welcome', overlay: null }, { screen: 'boot', overlay: null });
+    expect(click(1)).toBe(false);
+    fence.onPointerDown();
+    listener({ screen: 'run', overlay: 'settings' }, { screen: 'run', overlay: null });
+    expect(click(1)).toBe(false);
+    stop();
   });
 });
