@@ -421,9 +421,10 @@ export class Run {
         if (d2 >= reach * reach) continue;
         const d = Math.sqrt(d2) || 0.001;
         const push = (reach - d) * SEPARATION_STIFFNESS;
-        // Two enemies on one spot still part, along +x. Only on one spot: a pair merely stacked
-        // vertically (dx 0) parts vertically, without a sideways shove.
-        ax += (d2 === 0 ? 1 : dx / d) * push;
+        // A pair with no sideways gap (one spot, or stacked vertically) gets a sideways shove along +x,
+        // so crowds never settle into columns; replays depend on exactly this rule.
+        const ux = dx / d;
+        ax += (ux === 0 ? 1 : ux) * push;
         ay += (dy / d) * push;
       }
       e.x[i] = xi + ax;
