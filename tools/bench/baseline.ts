@@ -33,7 +33,8 @@ export class BaselineStep {
   private readonly cursor = new Int32Array(GRID_BUCKET_COUNT);
   private readonly items: Int32Array;
   private readonly bucketOf: Int32Array;
-  private readonly seen = new Int32Array(64);
+  private readonly stamp = new Uint32Array(GRID_BUCKET_COUNT);
+  private gen = 0;
 
   constructor(capacity: number) {
     this.x = new Float32Array(capacity);
@@ -116,7 +117,7 @@ export class BaselineStep {
   }
 
   private separate(): void {
-    const { x, y, r, start, items, seen } = this;
+    const { x, y, r, start, items, stamp } = this;
     for (let i = this.tick & 1; i < this.n; i += 2) {
       const ri = r[i];
       const xi = x[i];
@@ -128,14 +129,12 @@ export class BaselineStep {
       const r1 = Math.floor((yi + reachQ) * INV_CELL);
       let ax = 0;
       let ay = 0;
-      let nSeen = 0;
+      const gen = ++this.gen;
       for (let cy = r0; cy <= r1; cy++) {
         for (let cx = c0; cx <= c1; cx++) {
           const b = bucket(cx, cy);
-          let dup = false;
-          for (let s = 0; s < nSeen; s++) if (seen[s] === b) dup = true;
-          if (dup) continue;
-          seen[nSeen++] = b;
+          if (stamp[b] === gen) continue;
+          stamp[b] = gen;
           for (let q = start[b]; q < start[b + 1]; q++) {
             const j = items[q];
             if (j === i) continue;
@@ -145,9 +144,9 @@ export class BaselineStep {
             const d2 = dx * dx + dy * dy;
             if (d2 >= reach * reach) continue;
             const d = Math.sqrt(d2) || 0.001;
-            const push = ((reach - d) * STIFFNESS) / d;
-            ax += dx === 0 ? push * d : dx * push;
-            ay += dy * push;
+            const push = (reach - d) * STIFFNESS;
+            ax += (dx === 0 ? 1 : dx / d) * push;
+            ay += (dy / d) * push;
           }
         }
       }

@@ -20,8 +20,9 @@ const TIMED_STEPS = 3000;
 /** Steps the filled crowd gets to close in on the spider before anything is timed. */
 const SETTLE_STEPS = 600;
 /** Alternating windows of game and baseline steps; medians of the window means are compared. */
-const ROUNDS = 15;
-const WINDOW = 200;
+const ROUNDS = 80;
+/** Short, so that the baseline's crowd (which nothing kills) stays the crowd it was given. */
+const WINDOW = 30;
 const STRESS_ENEMY = 'german_cockroach';
 const HEAP_STEPS = 36000;
 const WARMUP_STEPS = 1000;
@@ -65,11 +66,21 @@ function stepper(run: Run, steer: boolean): () => void {
   };
 }
 
+/** A step of the settled crowd, kept at `alive` by topping it up every WINDOW steps outside the step. */
+function crowdStepper(alive: number): () => void {
+  const run = crowdedRun(alive);
+  return () => {
+    if (run.tick % WINDOW === 0) topUp(run, alive);
+    run.step(STILL);
+    keep(run.tick);
+  };
+}
+
 export const sim: Suite = {
   name: 'sim',
   benches: CROWDS.map((alive) => ({
     name: `step, ${alive} alive`,
-    op: stepper(crowdedRun(alive), false),
+    op: crowdStepper(alive),
     ops: TIMED_STEPS,
     heapCalls: 10_000,
   })),
