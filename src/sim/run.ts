@@ -172,6 +172,7 @@ export class Run {
   readonly behaviors: readonly EnemyBehaviorFn[];
   /** Body radius by type index, read per neighbour pair by separation. */
   private readonly typeRadius: Float64Array;
+  private readonly slotRadius: Float64Array;
   readonly world: World;
   readonly director: Director;
   readonly special: Special;
@@ -229,6 +230,7 @@ export class Run {
       invincible: request.invincible ?? false,
       damageTaken: request.damageTaken ?? 1,
     });
+    this.slotRadius = new Float64Array(capacity);
     this.director = new Director(this.world, {
       density: request.density,
       stress: request.stress,
@@ -410,11 +412,13 @@ export class Run {
   private separate(): void {
     const e = this.world.enemies;
     const { x, y, typeIdx } = e;
-    const radius = this.typeRadius;
+    // Each enemy's radius once per pass, so the pair loop reads it straight by slot.
+    const radius = this.slotRadius;
+    for (let j = 0; j < e.count; j++) radius[j] = this.typeRadius[typeIdx[j]];
     const { start, items, stamp, cell } = this.world.grid;
     const grid = this.world.grid;
     for (let i = this.tick & 1; i < e.count; i += 2) {
-      const r = radius[typeIdx[i]];
+      const r = radius[i];
       const xi = x[i];
       const yi = y[i];
       const col0 = Math.floor((xi - 2 * r) / cell);
@@ -434,7 +438,7 @@ export class Run {
             if (j === i) continue;
             const dx = xi - x[j];
             const dy = yi - y[j];
-            const reach = r + radius[typeIdx[j]];
+            const reach = r + radius[j];
             const d2 = dx * dx + dy * dy;
             if (d2 >= reach * reach) continue;
             const d = Math.sqrt(d2) || 0.001;
