@@ -11,6 +11,7 @@ import { InputService } from '../input/input-service';
 import { menuInputLoop } from '../input/menu-loop';
 import { MenuNavigator } from '../input/menu-navigator';
 import { applyFpsCap, fpsCapFor } from '../render/frame-cap';
+import { chooseRenderer, webglDevice } from '../render/renderer-choice';
 import { Garden, totalSpent } from '../save/garden';
 import { attachMobileLifecycle, type MobileBridge } from '../save/mobile';
 import { chooseStorage, detectStorageEnv, isNativeApp, platformId } from '../save/platform';
@@ -413,7 +414,10 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
 async function startCanvas(container: HTMLElement, registry: Services, params: StartParams, win: PageWindow) {
   try {
     const { createGame } = await import('../render/game');
-    const game = await createGame(container);
+    const choice = chooseRenderer(params.renderer, webglDevice(container.ownerDocument));
+    registry.app.renderer = { name: choice.name, detail: choice.detail };
+    log.info(`renderer: ${choice.name} (${choice.detail})`);
+    const game = await createGame(container, choice.kind);
     const { settingsService } = registry;
     const applyCap = () => applyFpsCap(game.loop, fpsCapFor(settingsService.values));
     applyCap();

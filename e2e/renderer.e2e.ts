@@ -1,0 +1,62 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The canvas renderer: chosen from the graphics device at boot (Canvas where WebGL is drawn in software),
+// forced by `renderer=webgl|canvas`, and named by the fps meter and the crash report.
+
+interface Hook {
+  app: {
+    begin(): void;
+    startNight(): void;
+    reportCrash(error: unknown, where: string): void;
+    renderer: { name: string; detail: string };
+    state: { get(): { ready: boolean } };
+  };
+}
+type Hooked = { __gloamweb?: Hook };
+
+async function nightWith(page: Page, query: string): Promise<void> {
+  await page.goto(`/?quicksetup=skip&mute=1&debug=fps,sim${query}`);
+  await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb?.app.state.get().ready === true);
+  await page.evaluate(() => {
+    const { app } = (window as unknown as Hooked).__gloamweb as Hook;
+    app.begin();
+    app.startNight();
+  });
+  await expect(page.getByTestId('run-screen')).toBeVisible();
+}
+
+/** Whether the game's canvas holds a WebGL context (a 2D context cannot be had from it then). */
+const drawsWithWebGL = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLCanvasElement>('#game canvas')?.getContext('2d') === null);
+
+for (const [query, name, webgl] of [
+  ['&renderer=canvas', 'Canvas', false],
+  ['&renderer=webgl', 'WebGL', true],
+] as const) {
+  test(`${query.slice(1)} draws the night with ${name} and the fps meter says so`, async ({ page }) => {
+    await nightWith(page, query);
+    await expect(page.getByTestId('fps-meter')).toHaveText(new RegExp(`fps · sim .* ms · ${name}$`));
+    expect(await drawsWithWebGL(page)).toBe(webgl);
+  });
+}
+
+test('without the parameter, software WebGL gets Canvas and the crash report names the renderer', async ({
+  page,
+}) => {
+  await nightWith(page, '');
+  const device = await page.evaluate(() => {
+    const gl = document.createElement('canvas').getContext('webgl');
+    const ext = gl?.getExtension('WEBGL_debug_renderer_info');
+    return gl && ext ? String(gl.getParameter(ext.UNMASKED_RENDERER_WEBGL)) : null;
+  });
+  const software = device === null || /swiftshader|llvmpipe|softpipe|lavapipe|software/i.test(device);
+  const renderer = await page.evaluate(() => (window as unknown as Hooked).__gloamweb?.app.renderer);
+  expect(renderer?.name).toBe(software ? 'Canvas' : 'WebGL');
+  expect(await drawsWithWebGL(page)).toBe(!software);
+  await page.evaluate(() =>
+    (window as unknown as Hooked).__gloamweb?.app.reportCrash(new Error('web snapped'), 'window'),
+  );
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(`Renderer: ${renderer?.name} (${renderer?.detail})`);
+});
