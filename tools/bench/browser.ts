@@ -146,16 +146,22 @@ async function measure(page: Page, cdp: CDPSession, seconds: number, alive: () =
   } satisfies Figures;
 }
 
-async function openPage(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession }> {
+async function openPage(browser: Browser, url: string, init = ''): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await browser.newPage({ viewport: VIEWPORT });
-  await page.addInitScript(FRAME_METER);
+  await page.addInitScript(FRAME_METER + init);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(url);
   return { page, cdp };
 }
 
-async function measureGame(browser: Browser, o: Options, crowd: number): Promise<Figures> {
+interface GameFigures {
+  figures: Figures;
+  /** x, y pairs of every creature relative to the spider, at the end of the window. */
+  crowdAt: number[];
+}
+
+async function measureGame(browser: Browser, o: Options, crowd: number): Promise<GameFigures> {
   const { page, cdp } = await openPage(
     browser,
     `http://127.0.0.1:${o.port}/?debug=fps,sim&quicksetup=skip&mute=1&renderer=${o.renderer}`,
@@ -189,18 +195,29 @@ async function measureGame(browser: Browser, o: Options, crowd: number): Promise
       return run !== null && run.world.enemies.count >= crowd * 0.95;
     }, crowd);
     await page.waitForTimeout(SETTLE_SECONDS * 1000);
-    return await measure(page, cdp, o.seconds, () =>
+    const figures = await measure(page, cdp, o.seconds, () =>
       page.evaluate(() => Reflect.get(window, '__gloamweb').app.run.world.enemies.count),
     );
+    // Where the crowd stands around the spider, so that the bare page draws the same picture.
+    const crowdAt = await page.evaluate(() => {
+      const { world, player } = Reflect.get(window, '__gloamweb').app.run;
+      const e = world.enemies;
+      const at: number[] = [];
+      for (let i = 0; i < e.count; i++) at.push(Math.round(e.x[i] - player.x), Math.round(e.y[i] - player.y));
+      return at;
+    });
+    return { figures, crowdAt };
   } finally {
     await page.close();
   }
 }
 
-async function measureBare(browser: Browser, o: Options, crowd: number): Promise<Figures> {
+async function measureBare(browser: Browser, o: Options, crowdAt: readonly number[]): Promise<Figures> {
+  const crowd = crowdAt.length / 2;
   const { page, cdp } = await openPage(
     browser,
-    `http://127.0.0.1:${o.port}/bare/?n=${crowd}&renderer=${o.renderer}`,
+    `http://127.0.0.1:${o.port}/bare/?renderer=${o.renderer}`,
+    `window.__crowd = ${JSON.stringify(crowdAt)};`,
   );
   try {
     await page.waitForFunction(() => Reflect.get(window, '__bareReady') === true);
@@ -251,8 +268,9 @@ try {
     const bare: Figures[] = [];
     // Alternating, so that load from elsewhere on the machine falls on both.
     for (let r = 0; r < o.rounds; r++) {
-      game.push(await measureGame(browser, o, crowd));
-      bare.push(await measureBare(browser, o, crowd));
+      const played = await measureGame(browser, o, crowd);
+      game.push(played.figures);
+      bare.push(await measureBare(browser, o, played.crowdAt));
     }
     const g = summary(game);
     const b = summary(bare);

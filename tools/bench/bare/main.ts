@@ -1,5 +1,7 @@
-// Bare Phaser: the porch floor and `?n=` moving cockroach sprites at the game's sizes, zoom and
-// renderer, and nothing else. The browser bench divides the game's frame figures by these.
+// Bare Phaser: the porch floor and moving cockroach sprites at the game's sizes, zoom and renderer,
+// and nothing else. The bench hands it the game's crowd (`window.__crowd`: x, y pairs around the spider);
+// each sprite circles its own spot, and those out of view are hidden as the game hides them. The browser
+// bench divides the game's frame figures by these.
 import Phaser from 'phaser';
 import floorUrl from '../../../assets/placeholder/bg/porch_deck.svg?url';
 import bugUrl from '../../../assets/placeholder/enemies/german_cockroach.svg?url';
@@ -7,15 +9,17 @@ import { loadImage } from '../../../src/render/textures';
 import { cameraZoom } from '../../../src/render/view-math';
 
 const params = new URLSearchParams(location.search);
-const COUNT = Math.max(0, Math.floor(Number(params.get('n') ?? 1000)));
+const CROWD: readonly number[] = Reflect.get(window, '__crowd') ?? [];
+const COUNT = CROWD.length / 2;
 const RENDERER = params.get('renderer') === 'canvas' ? Phaser.CANVAS : Phaser.WEBGL;
 /** Manifest sizes, and the world view's 0.75 of the manifest width for enemies. */
 const FLOOR_SIZE = 256;
 const BUG_SIZE = 68;
 const BUG_WIDTH = 0.75 * BUG_SIZE;
-/** The settled crowd of a stress night lies within about this distance of the spider. */
-const CROWD_RADIUS = 900;
-const SPEED = 60;
+/** Each sprite walks a small circle at about a cockroach's pace. */
+const LOOP_RADIUS = 12;
+const TURN_PER_SECOND = 4;
+const CULL_MARGIN = 80;
 
 async function texture(url: string, size: number): Promise<HTMLCanvasElement> {
   const image = await loadImage(url);
@@ -29,7 +33,6 @@ async function texture(url: string, size: number): Promise<HTMLCanvasElement> {
 class BareScene extends Phaser.Scene {
   private readonly bugs: Phaser.GameObjects.Image[] = [];
   private readonly angle = new Float64Array(COUNT);
-  private readonly radius = new Float64Array(COUNT);
   private floor!: Phaser.GameObjects.TileSprite;
   private ready = false;
 
@@ -40,8 +43,6 @@ class BareScene extends Phaser.Scene {
       this.floor = this.add.tileSprite(0, 0, 1, 1, 'floor').setOrigin(0, 0).setDepth(0);
       for (let i = 0; i < COUNT; i++) {
         this.angle[i] = Math.random() * 2 * Math.PI;
-        // Uniform over the disc, as a crowd that has closed in from every side.
-        this.radius[i] = 40 + Math.sqrt(Math.random()) * CROWD_RADIUS;
         const sprite = this.add.image(0, 0, 'bug').setDepth(6);
         sprite.setScale(BUG_WIDTH / sprite.frame.width);
         this.bugs.push(sprite);
@@ -63,14 +64,19 @@ class BareScene extends Phaser.Scene {
       .setPosition(-w / 2, -h / 2)
       .setSize(w + 2, h + 2)
       .setTilePosition(-w / 2, -h / 2);
-    const step = (SPEED * deltaMs) / 1000;
+    const turn = (TURN_PER_SECOND * deltaMs) / 1000;
+    const halfW = w / 2 + CULL_MARGIN;
+    const halfH = h / 2 + CULL_MARGIN;
     for (let i = 0; i < COUNT; i++) {
-      // Circling at walking speed, turned to face the way it goes, like a creature of the crowd.
-      const a = this.angle[i] + step / this.radius[i];
+      const a = this.angle[i] + turn;
       this.angle[i] = a;
-      this.bugs[i]
-        .setPosition(Math.cos(a) * this.radius[i], Math.sin(a) * this.radius[i])
-        .setRotation(a + Math.PI);
+      const x = CROWD[2 * i] + Math.cos(a) * LOOP_RADIUS;
+      const y = CROWD[2 * i + 1] + Math.sin(a) * LOOP_RADIUS;
+      const sprite = this.bugs[i];
+      const shown = Math.abs(x) < halfW && Math.abs(y) < halfH;
+      sprite.setVisible(shown);
+      // Facing the way it walks, like a creature of the crowd.
+      if (shown) sprite.setPosition(x, y).setRotation(a + Math.PI);
     }
   }
 }
