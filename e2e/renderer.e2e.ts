@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
 // The canvas renderer: chosen from the graphics device at boot (Canvas where WebGL is drawn in software),
-// forced by `renderer=webgl|canvas`, and named by the fps meter and the crash report.
+// forced by `renderer=webgl|canvas`, named by the fps meter and the crash report, and warmed up before
+// a night so that no shader is built while one runs.
 
 interface Hook {
   app: {
@@ -10,6 +11,7 @@ interface Hook {
     reportCrash(error: unknown, where: string): void;
     renderer: { name: string; detail: string };
     state: { get(): { ready: boolean } };
+    runSnapshot: { get(): { time: number } | null };
   };
 }
 type Hooked = { __gloamweb?: Hook };
@@ -59,4 +61,38 @@ test('without the parameter, software WebGL gets Canvas and the crash report nam
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText(`Renderer: ${renderer?.name} (${renderer?.detail})`);
+});
+
+test('with WebGL every shader is built before the night: none while it runs', async ({ page }) => {
+  // Every program the page links, and whether the night was under way then.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __links: string[]; __playing?: boolean };
+    w.__links = [];
+    for (const Context of [WebGLRenderingContext, WebGL2RenderingContext]) {
+      const link = Context.prototype.linkProgram;
+      Context.prototype.linkProgram = function (program) {
+        w.__links.push(w.__playing === true ? 'night' : 'before');
+        link.call(this, program);
+      };
+    }
+  });
+  await nightWith(
+    page,
+    '&renderer=webgl&stress=300&god=1&automolt=pick&weapons=silk_shot,venom_spit,fang_strike,gumfoot_snare',
+  );
+  await page.waitForFunction(
+    () => (((window as unknown as Hooked).__gloamweb as Hook).app.runSnapshot.get()?.time ?? 0) > 0,
+  );
+  await page.evaluate(() => {
+    (window as unknown as { __playing: boolean }).__playing = true;
+  });
+  // Long enough for gems, shots, snares, numbers and a crowd to fill the screen in every mix.
+  await page.waitForFunction(
+    () => (((window as unknown as Hooked).__gloamweb as Hook).app.runSnapshot.get()?.time ?? 0) > 10,
+    undefined,
+    { timeout: 45_000 },
+  );
+  const links = await page.evaluate(() => (window as unknown as { __links: string[] }).__links);
+  expect(links.filter((when) => when === 'night')).toEqual([]);
+  expect(links.filter((when) => when === 'before').length).toBeGreaterThan(4);
 });

@@ -26,6 +26,7 @@ import {
   viewRadius,
   visibleRect,
 } from '../view-math';
+import { finishWarmUp } from '../warm-up';
 import { WorldView } from '../world-view';
 import { SCENE } from './scene-keys';
 
@@ -109,6 +110,7 @@ export class RunScene extends Phaser.Scene {
     const { deps } = this;
     const run = this.controller;
     deps.input.reset();
+    finishWarmUp(this);
 
     const { assetId, tile } = run.stage.background;
     this.floorScale = tile[0] / Math.max(1, this.textures.getFrame(assetId).width);
