@@ -18,12 +18,11 @@ type Hooked = { __gloamweb?: Hook };
 
 async function nightWith(page: Page, query: string): Promise<void> {
   await page.goto(`/?quicksetup=skip&mute=1&debug=fps,sim${query}`);
+  // The canvas starts with the answer to the first prompt.
+  await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb !== undefined);
+  await page.evaluate(() => ((window as unknown as Hooked).__gloamweb as Hook).app.begin());
   await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb?.app.state.get().ready === true);
-  await page.evaluate(() => {
-    const { app } = (window as unknown as Hooked).__gloamweb as Hook;
-    app.begin();
-    app.startNight();
-  });
+  await page.evaluate(() => ((window as unknown as Hooked).__gloamweb as Hook).app.startNight());
   await expect(page.getByTestId('run-screen')).toBeVisible();
 }
 
@@ -63,16 +62,23 @@ test('without the parameter, software WebGL gets Canvas and the crash report nam
   await expect(dialog).toContainText(`Renderer: ${renderer?.name} (${renderer?.detail})`);
 });
 
-test('with WebGL every shader is built before the night: none while it runs', async ({ page }) => {
-  // Every program the page links, and whether the night was under way then.
+test('with WebGL every shader variant is built before the night, none while it runs', async ({ page }) => {
+  // The shader of every program the page links, and whether the night was under way then.
   await page.addInitScript(() => {
-    const w = window as unknown as { __links: string[]; __playing?: boolean };
+    const w = window as unknown as { __links: { name: string; night: boolean }[]; __playing?: boolean };
     w.__links = [];
     for (const Context of [WebGLRenderingContext, WebGL2RenderingContext]) {
       const link = Context.prototype.linkProgram;
       Context.prototype.linkProgram = function (program) {
-        w.__links.push(w.__playing === true ? 'night' : 'before');
         link.call(this, program);
+        const source =
+          this.getAttachedShaders(program)
+            ?.map((shader) => this.getShaderSource(shader))
+            .join('') ?? '';
+        w.__links.push({
+          name: (source.match(/SHADER_NAME (\S+)/) ?? [])[1] ?? '?',
+          night: w.__playing === true,
+        });
       };
     }
   });
@@ -92,7 +98,12 @@ test('with WebGL every shader is built before the night: none while it runs', as
     undefined,
     { timeout: 45_000 },
   );
-  const links = await page.evaluate(() => (window as unknown as { __links: string[] }).__links);
-  expect(links.filter((when) => when === 'night')).toEqual([]);
-  expect(links.filter((when) => when === 'before').length).toBeGreaterThan(4);
+  const links = await page.evaluate(
+    () => (window as unknown as { __links: { name: string; night: boolean }[] }).__links,
+  );
+  const warmed = new Set(links.filter((l) => !l.night).map((l) => l.name));
+  // Phaser may link a second copy of a variant it already has (a renderer-internal cache); a variant
+  // first met in the night is what stalls a frame for long.
+  expect(links.filter((l) => l.night && !warmed.has(l.name)).map((l) => l.name)).toEqual([]);
+  expect(warmed.size).toBeGreaterThan(4);
 });

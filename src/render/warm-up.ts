@@ -34,7 +34,7 @@ class WarmUp {
     this.size += 1;
     const n = this.size;
     // A shape between two batches ends the first at exactly the size it has; filled and stroked
-    // circles, rectangles and lines are every kind of shape the world view draws.
+    // circles, rectangles, lines, triangles and sectors are every kind of shape the world view draws.
     const breaker = scene.make
       .graphics({}, false)
       .fillStyle(0xffffff, 1)
@@ -42,7 +42,11 @@ class WarmUp {
       .fillCircle(4, 4, 2)
       .lineStyle(1, 0xffffff, 1)
       .strokeCircle(4, 4, 3)
-      .lineBetween(0, 0, 4, 4);
+      .lineBetween(0, 0, 4, 4)
+      .fillTriangle(0, 0, 4, 0, 2, 4)
+      .slice(4, 4, 3, 0, 1)
+      .fillPath()
+      .strokePath();
     const tiles: Phaser.GameObjects.TileSprite[] = [];
     for (let i = 0; i < n; i++) {
       tiles.push(
