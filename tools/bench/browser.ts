@@ -5,12 +5,11 @@
 // only then are frames counted. Headless Chromium draws WebGL in software here: the ratios compare the
 // game with the renderer's own limit, they are no claim about players' machines.
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { chromiumPath, serve } from './serve';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const GAME_DIR = join(ROOT, 'dist');
@@ -42,45 +41,6 @@ function parseOptions(argv: readonly string[]): Options {
   }
   if (o.crowds.some((n) => !Number.isInteger(n) || n <= 0)) throw new Error('bench:browser: bad --crowds');
   return o;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.mp3': 'audio/mpeg',
-  '.ogg': 'audio/ogg',
-};
-
-/** The game's build at /, the bare page at /bare/; nothing else. */
-function serve(port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const [dir, rest] = path.startsWith('/bare/') ? [BARE_DIR, path.slice(5)] : [GAME_DIR, path];
-    let file = normalize(join(dir, rest));
-    if (!file.startsWith(dir)) file = dir;
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 /**
@@ -167,12 +127,14 @@ async function measureGame(browser: Browser, o: Options, crowd: number): Promise
     `http://127.0.0.1:${o.port}/?debug=fps,sim&quicksetup=skip&mute=1&renderer=${o.renderer}`,
   );
   try {
-    await page.waitForFunction(() => Reflect.get(window, '__gloamweb')?.app.state.get().ready === true);
+    // The canvas starts with the answer to the first prompt.
+    await page.waitForFunction(() => Reflect.get(window, '__gloamweb') !== undefined);
+    await page.evaluate(() => Reflect.get(window, '__gloamweb').app.begin());
+    await page.waitForFunction(() => Reflect.get(window, '__gloamweb').app.state.get().ready === true);
     // A stress night of this crowd, started directly: the start parameter stops at 1000 creatures.
     await page.evaluate(
       ({ crowd, every }) => {
         const { app } = Reflect.get(window, '__gloamweb');
-        app.begin();
         app.startRun({
           spiderId: 'hogna_carolinensis',
           stageId: 'porch_light',
@@ -253,7 +215,7 @@ await build({
   logLevel: 'warn',
   build: { outDir: BARE_DIR, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
 });
-const server = await serve(o.port);
+const server = await serve(o.port, { '/': GAME_DIR, '/bare/': BARE_DIR });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--enable-precise-memory-info'],
