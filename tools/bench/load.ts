@@ -111,9 +111,11 @@ try {
     });
   }
 } finally {
+  const exited = new Promise((resolve) => chromium.once('exit', resolve));
   chromium.kill();
+  await exited;
   server.close();
-  rmSync(profile, { recursive: true, force: true });
+  rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
 }
 
 const lines = ['build JavaScript per chunk (raw / gzip)'];
