@@ -3,8 +3,8 @@
 // each sprite circles its own spot, and those out of view are hidden as the game hides them. The browser
 // bench divides the game's frame figures by these.
 import Phaser from 'phaser';
-import floorUrl from '../../../assets/placeholder/bg/porch_deck.svg?url';
-import bugUrl from '../../../assets/placeholder/enemies/german_cockroach.svg?url';
+import floorUrl from '../../../assets/bg/porch_deck.png?url';
+import bugUrl from '../../../assets/sprites/enemies/german_cockroach.png?url';
 import { loadImage } from '../../../src/render/textures';
 import { cameraZoom } from '../../../src/render/view-math';
 
