@@ -1,4 +1,5 @@
-// `npm run bench:browser [-- --port N --seconds S --crowds 300,1000,2000 --renderer webgl|canvas --rounds R]`:
+// `npm run bench:browser [-- --port N --seconds S --crowds 300,1000,2000 --renderer webgl|canvas --rounds R
+// --query fog=0]`:
 // the production build in headless Chromium beside a bare Phaser page that draws the same number of
 // moving cockroach sprites over the same floor, with the same renderer. Each crowd is filled first
 // (topped up where the weapons kill faster than the stress stream spawns) and given time to close in;
@@ -25,10 +26,19 @@ interface Options {
   crowds: number[];
   renderer: 'webgl' | 'canvas';
   rounds: number;
+  /** More start parameters for the game's page, such as `fog=0`, to see what one layer costs. */
+  query: string;
 }
 
 function parseOptions(argv: readonly string[]): Options {
-  const o: Options = { port: 4179, seconds: 8, crowds: [300, 1000, 2000], renderer: 'webgl', rounds: 1 };
+  const o: Options = {
+    port: 4179,
+    seconds: 8,
+    crowds: [300, 1000, 2000],
+    renderer: 'webgl',
+    rounds: 1,
+    query: '',
+  };
   for (let i = 0; i < argv.length; i += 2) {
     const [flag, value] = [argv[i], argv[i + 1] ?? ''];
     const n = Number(value);
@@ -37,6 +47,7 @@ function parseOptions(argv: readonly string[]): Options {
     else if (flag === '--rounds' && Number.isInteger(n) && n > 0) o.rounds = n;
     else if (flag === '--crowds' && value !== '') o.crowds = value.split(',').map(Number);
     else if (flag === '--renderer' && (value === 'webgl' || value === 'canvas')) o.renderer = value;
+    else if (flag === '--query' && value !== '') o.query = `&${value}`;
     else throw new Error(`bench:browser: bad flag '${flag} ${value}'`);
   }
   if (o.crowds.some((n) => !Number.isInteger(n) || n <= 0)) throw new Error('bench:browser: bad --crowds');
@@ -124,7 +135,7 @@ interface GameFigures {
 async function measureGame(browser: Browser, o: Options, crowd: number): Promise<GameFigures> {
   const { page, cdp } = await openPage(
     browser,
-    `http://127.0.0.1:${o.port}/?debug=fps,sim&quicksetup=skip&mute=1&renderer=${o.renderer}`,
+    `http://127.0.0.1:${o.port}/?debug=fps,sim&quicksetup=skip&mute=1&renderer=${o.renderer}${o.query}`,
   );
   try {
     // The canvas starts with the answer to the first prompt.
@@ -222,7 +233,7 @@ const browser = await chromium.launch({
 });
 try {
   const lines = [
-    `browser bench (${o.renderer}, ${o.seconds} s windows after ${SETTLE_SECONDS} s settling, ${o.rounds} round(s), medians)`,
+    `browser bench (${o.renderer}${o.query}, ${o.seconds} s windows after ${SETTLE_SECONDS} s settling, ${o.rounds} round(s), medians)`,
     '  crowd   page   alive    fps  frame ms  JS ms/frame  alloc KB/frame',
   ];
   for (const crowd of o.crowds) {

@@ -127,7 +127,9 @@ export class RunScene extends Phaser.Scene {
             .setOrigin(0, 0)
             .setDepth(DEPTH.mist)
             .setAlpha(MIST.alpha)
-            .setTileScale(MIST_TILE_SCALE, MIST_TILE_SCALE)
+            // Magnified as a whole rather than per tile: the same picture, but the layer holds a
+            // quarter of the pixels, which the Canvas renderer repaints every frame the mist drifts.
+            .setScale(MIST_TILE_SCALE)
         : null;
 
     const prefs = deps.prefs.get();
@@ -297,7 +299,10 @@ export class RunScene extends Phaser.Scene {
         const drift = mistDrift(run.time, prefs.reduceMotion);
         mist
           .setPosition(view.x, view.y)
-          .setSize(view.width + 2, view.height + 2)
+          .setSize(
+            Math.ceil((view.width + 2) / MIST_TILE_SCALE),
+            Math.ceil((view.height + 2) / MIST_TILE_SCALE),
+          )
           .setTilePosition(mistOffset(view.x, drift), mistOffset(view.y, drift * MIST_DRIFT_Y));
       }
     }
