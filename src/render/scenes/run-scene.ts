@@ -12,7 +12,7 @@ import {
   addShake,
   cameraZoom,
   decayShake,
-  floorOffset,
+  floorCorner,
   frameSeconds,
   Interval,
   MIST_DRIFT_Y,
@@ -55,6 +55,8 @@ export class RunScene extends Phaser.Scene {
   private floor!: Phaser.GameObjects.TileSprite;
   private mist: Phaser.GameObjects.TileSprite | null = null;
   private floorScale = 1;
+  /** World size of one floor tile. */
+  private floorTile = 1;
   private readonly sinceSnapshot = new Interval(SNAPSHOT_SECONDS);
   private readonly sincePerf = new Interval(PERF_SECONDS);
   private simMsAccum = 0;
@@ -114,6 +116,7 @@ export class RunScene extends Phaser.Scene {
 
     const { assetId, tile } = run.stage.background;
     this.floorScale = tile[0] / Math.max(1, this.textures.getFrame(assetId).width);
+    this.floorTile = tile[0];
     this.cameras.main.setBackgroundColor(BACKGROUND);
     this.floor = this.add
       .tileSprite(0, 0, 1, 1, assetId)
@@ -287,10 +290,11 @@ export class RunScene extends Phaser.Scene {
 
     const { view, cull } = this;
     visibleRect(scrollX, scrollY, camera.width, camera.height, zoom, view, cull);
+    const tileWorld = this.floorTile;
     this.floor
-      .setPosition(view.x, view.y)
-      .setSize(view.width + 2, view.height + 2)
-      .setTilePosition(floorOffset(view.x, this.floorScale), floorOffset(view.y, this.floorScale));
+      .setPosition(floorCorner(view.x, tileWorld), floorCorner(view.y, tileWorld))
+      // Whole pixels: a fractional size never matches the layer's canvas, which would be rebuilt each frame.
+      .setSize(Math.ceil(view.width + tileWorld + 2), Math.ceil(view.height + tileWorld + 2));
 
     const mist = this.mist;
     if (mist !== null) {
