@@ -1,8 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { CONTENT_SECURITY_POLICY } from './host/csp.js';
+
+/** The built page carries the policy itself, for hosts that send no header of their own. */
+function policyInPage(): Plugin {
+  return {
+    name: 'gloamweb-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 export default defineConfig({
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  plugins: [policyInPage()],
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY },
+  },
+  preview: { host: '127.0.0.1', port: 4173, headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY } },
   // The canvas engine is imported only once the first prompt is answered; bundled for the dev server up
   // front, so that finding it then does not reload the page under a player (or a browser test).
   optimizeDeps: { include: ['phaser'] },
