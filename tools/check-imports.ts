@@ -97,7 +97,7 @@ export const LAYERS: readonly Layer[] = [
     name: 'boot',
     row: 9,
     dirs: ['src/boot', 'src/main.ts'],
-    packages: ['@capacitor/'],
+    packages: ['@capacitor/', 'phaser'],
     holds: 'boot sequence and the wiring of the page',
   },
 ];

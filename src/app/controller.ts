@@ -3,6 +3,7 @@ import type { MenuInput } from '../input/menu-navigator';
 import { type Logger, makeLogger } from '../lib/log';
 import { Observable } from '../lib/observable';
 import type { PerfFigures, RendererHost } from '../render/canvas-services';
+import type { RendererInfo } from '../render/renderer-choice';
 import type { Garden } from '../save/garden';
 import type { RunSummary, SettleOutcome } from '../save/meta';
 import type { SaveStore } from '../save/store';
@@ -57,6 +58,8 @@ export interface CrashRecord {
   /** ISO 8601, UTC. */
   readonly time: string;
   readonly userAgent: string;
+  /** The canvas renderer in use, with why it was chosen. */
+  readonly renderer: string;
 }
 
 export interface CrashEnv {
@@ -122,6 +125,8 @@ export function quickStartSpider(data: GameData, params: StartParams): string | 
   return playable(FALLBACK_SPIDER) ? FALLBACK_SPIDER : undefined;
 }
 
+const NO_RENDERER: RendererInfo = { name: 'none', detail: 'canvas not started' };
+
 function defaultCrashEnv(): CrashEnv {
   return { now: () => new Date(), userAgent: globalThis.navigator?.userAgent ?? '' };
 }
@@ -139,6 +144,7 @@ export function makeCrashRecord(
   where: CrashSource,
   version: string = GAME_VERSION,
   env: CrashEnv = defaultCrashEnv(),
+  renderer: RendererInfo = NO_RENDERER,
 ): CrashRecord {
   const error =
     value instanceof Error
@@ -152,6 +158,7 @@ export function makeCrashRecord(
     version,
     time: env.now().toISOString(),
     userAgent: env.userAgent,
+    renderer: `${renderer.name} (${renderer.detail})`,
   };
 }
 
@@ -161,6 +168,7 @@ export function crashReportText(record: CrashRecord): string {
     `When: ${record.time}`,
     `Where: ${record.where}`,
     `Browser: ${record.userAgent}`,
+    `Renderer: ${record.renderer}`,
     `Error: ${record.message}`,
   ];
   if (record.stack !== '') lines.push(record.stack);
@@ -185,6 +193,7 @@ export class AppController {
   readonly padNav: MenuNav;
 
   #history: Screen[] = [];
+  #renderer: RendererInfo = NO_RENDERER;
   readonly #crashLog: CrashRecord[] = [];
   readonly #runHooks: RunHook[] = [];
   readonly #beginHooks: (() => void)[] = [];
@@ -246,6 +255,15 @@ export class AppController {
   /** The current run was settled already. */
   get banked(): boolean {
     return this.payout.banked;
+  }
+
+  /** The canvas renderer, once the canvas has started; the fps meter and crash reports name it. */
+  get renderer(): RendererInfo {
+    return this.#renderer;
+  }
+
+  setRenderer(info: RendererInfo): void {
+    this.#renderer = info;
   }
 
   /** Every crash of this program run, oldest first. */
@@ -491,7 +509,7 @@ export class AppController {
   // Crashes
 
   reportCrash(error: unknown, where: CrashSource = 'window'): void {
-    const record = makeCrashRecord(error, where, GAME_VERSION, this.crashEnv);
+    const record = makeCrashRecord(error, where, GAME_VERSION, this.crashEnv, this.#renderer);
     if (LAYOUT_WARNING.test(record.message)) return;
     this.log.error('crash', error);
     this.#crashLog.push(record);

@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import type { CanvasServices } from './canvas-services';
+import type { RendererKind } from './renderer-choice';
 import { BackdropScene } from './scenes/backdrop-scene';
 import { BootScene } from './scenes/boot-scene';
 import { RunScene } from './scenes/run-scene';
@@ -41,10 +42,14 @@ function followContainer(game: Phaser.Game, container: HTMLElement): void {
  * itself; it hands the application the renderer host when every texture is in. Boot passes the
  * services in once it has built them.
  */
-export async function createGame(container: HTMLElement, deps: CanvasServices): Promise<Phaser.Game> {
+export async function createGame(
+  container: HTMLElement,
+  renderer: RendererKind,
+  deps: CanvasServices,
+): Promise<Phaser.Game> {
   await firstSize(container);
   const game = new Phaser.Game({
-    type: Phaser.AUTO,
+    type: renderer === 'webgl' ? Phaser.WEBGL : Phaser.CANVAS,
     parent: container,
     backgroundColor: '#0e1116',
     scale: { mode: Phaser.Scale.RESIZE, width: '100%', height: '100%' },

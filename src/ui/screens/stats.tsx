@@ -3,7 +3,7 @@ import { useId, useRef, useState } from 'preact/hooks';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
 import { DAMAGED_FILE_NAME, EXPORT_FILE_NAME, IMPORT_ERRORS } from '../../save/store';
-import { Button, ConfirmDialog, formatClock, MenuFrame } from '../components';
+import { Button, ConfirmDialog, formatClock, MenuFrame, WideTable } from '../components';
 import { useObservable } from '../use-observable';
 
 /** Offers text as a file the browser saves, without leaving the page. */
@@ -52,7 +52,7 @@ function PerSpider() {
   return (
     <section aria-labelledby={headingId}>
       <h2 id={headingId}>{text('stats.perSpider')}</h2>
-      <div class="table-wrap">
+      <WideTable>
         <table class="records" aria-labelledby={headingId}>
           <thead>
             <tr>
@@ -82,7 +82,7 @@ function PerSpider() {
             })}
           </tbody>
         </table>
-      </div>
+      </WideTable>
     </section>
   );
 }
