@@ -42,7 +42,7 @@ interface Fault {
  * window, or over another one. A control below the fold counts only when no scrolling box holds it;
  * `still` screens must show everything without scrolling at all.
  */
-function layoutFaults(still: boolean): Fault[] {
+function layoutFaults([still, extra]: [boolean, string]): Fault[] {
   // Judged as the screen opens: scrolled content slides under sticky title bars, which is no overlap.
   for (const el of document.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
   const vw = document.documentElement.clientWidth;
@@ -89,7 +89,8 @@ function layoutFaults(still: boolean): Fault[] {
     });
   }
   // A decision shown all at once includes its title.
-  const selector = still ? `${CONTROLS}, [role="dialog"] h2, [role="alertdialog"] h2` : CONTROLS;
+  const checked = extra === '' ? CONTROLS : `${CONTROLS}, ${extra}`;
+  const selector = still ? `${checked}, [role="dialog"] h2, [role="alertdialog"] h2` : checked;
   const controls = [...document.querySelectorAll(selector)].filter(shown);
   // A link that wraps has one box per line; its bounding box would cover its neighbours on those lines.
   const boxes: { el: Element; parts: DOMRect[] }[] = [];
@@ -132,9 +133,12 @@ function layoutFaults(still: boolean): Fault[] {
   return faults;
 }
 
-async function expectFits(page: Page, label: string, still = false): Promise<void> {
+/** `extra` adds what else must stay clear, such as the sound captions over the HUD. */
+async function expectFits(page: Page, label: string, still = false, extra = ''): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  const faults = await page.evaluate(layoutFaults, still);
+  // Some boxes follow others' sizes through resize observers, which run as a frame is drawn.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const faults = await page.evaluate(layoutFaults, [still, extra] as [boolean, string]);
   await page.screenshot({ path: `${SHOTS}/${label}.png` });
   expect(
     faults.map((f) => `${f.what}: ${f.problem}`),
@@ -203,7 +207,8 @@ for (const viewport of VIEWPORTS) {
         await page.keyboard.press('1');
         await expect(page.getByTestId('molt-screen')).toBeHidden();
         await crowdTheHud(page);
-        await expectFits(page, `${where}-hud`, true);
+        // Captions show under dialogs too, by design; over the HUD they must keep clear of every control.
+        await expectFits(page, `${where}-hud`, true, '.caption-strip li');
         if (!viewport.touch) {
           // A build icon names itself under the pointer.
           const icon = page.locator('.hud-build-item').first();
@@ -249,10 +254,19 @@ for (const viewport of VIEWPORTS) {
   });
 }
 
-/** The busiest HUD a night can show: a full build, a surge, a boss, spare legs, threat banners. */
+/** The busiest HUD a night can show: a full build, a surge, a boss, spare legs, threat banners, captions. */
 async function crowdTheHud(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const { app } = (window as unknown as Hooked).__gloamweb;
+    const path = '/src/app/services.ts';
+    const { services } = await import(/* @vite-ignore */ path);
+    // Far in the future, so the strip's pruning leaves them be.
+    const at = performance.now() + 60_000;
+    services().captions.list.set([
+      { id: 1, text: 'Wings buzz', at, dir: { key: 'dir.upperLeft', degrees: 225 } },
+      { id: 2, text: 'A wasp dives', at },
+      { id: 3, text: 'Your spider is hurt', at },
+    ]);
     app.pause();
     const snap = app.runSnapshot.get();
     const cue = (id: number, enemyId: string, kind: string, dx: number, dy: number) => ({

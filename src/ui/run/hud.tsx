@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { services } from '../../app/services';
 import { debugFlags } from '../../app/start-params';
 import { text } from '../../i18n';
@@ -159,9 +160,11 @@ const BUILD_ICON_SIZE = 32;
 function BuildPanel({ snap, values }: { snap: RunSnapshot; values: Values }): JSX.Element | null {
   const items = buildItems(snap);
   const status = hasStatus(snap);
-  if (items.length === 0 && !status) return null;
+  const shown = items.length > 0 || status;
+  const ref = useHeightOnHud('--build-height', shown);
+  if (!shown) return null;
   return (
-    <section class="hud-build" aria-label={text('hud.build')} data-testid="hud-build">
+    <section ref={ref} class="hud-build" aria-label={text('hud.build')} data-testid="hud-build">
       {status && <StatusTags snap={snap} />}
       <ul class="hud-build-row">
         {items.map(({ kind, id, level, name, description }) => {
@@ -186,6 +189,23 @@ function BuildPanel({ snap, values }: { snap: RunSnapshot; values: Values }): JS
       </ul>
     </section>
   );
+}
+
+/** Publishes the element's height on the HUD as a CSS variable, so what stacks above it can make room. */
+function useHeightOnHud(name: string, shown: boolean) {
+  const ref = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const hud = el?.closest<HTMLElement>('.hud');
+    if (!el || !hud) return;
+    const observer = new ResizeObserver(() => hud.style.setProperty(name, `${el.offsetHeight}px`));
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      hud.style.removeProperty(name);
+    };
+  }, [name, shown]);
+  return ref;
 }
 
 function BossBar({ boss }: { boss: NonNullable<RunSnapshot['boss']> }): JSX.Element {
