@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { installFakePad, PAD } from './fake-pad';
+import { armed } from './night';
 
 // Accessibility in a real browser: every screen and dialog scanned against WCAG 2.1 AA, a night played
 // with the keyboard alone and with a gamepad alone, the live regions heard over open dialogs, and
@@ -431,6 +432,8 @@ test('a night with a gamepad alone: start, a molt and the pause menu', async ({ 
   await padTap(page, 'DPadRight');
   await expect(molt.getByTestId('molt-card').nth(1)).toBeFocused();
   await expectFocusRing(page);
+  // The cards take no answer until they are armed, as they show.
+  await armed(page, 'molt-screen');
   await answerMolt(page, () => padTap(page, 'A'));
 
   const { pause, button } = await openPause(page, () => padTap(page, 'Start'));

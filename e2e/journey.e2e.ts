@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { installFakePad, PAD, padPress } from './fake-pad';
+import { armed } from './night';
 
 // The player's whole path on a fresh profile and a run that breaks mid-frame, each ending on the title
 // with the profile the player earned; and a pad's A, which both confirms and fires the special.
@@ -128,6 +129,7 @@ test('a first night: quick setup, a molt, a pause, a loss, and the progress kept
   expect(balance).toBeGreaterThanOrEqual(2);
   await shot(page, 'results');
 
+  await armed(page, 'results-buttons');
   await results.getByRole('button', { name: 'Back to title' }).click();
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeFocused();
   await expect(page.getByText(`Dewdrops: ${balance}`)).toBeVisible();

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { setSetting } from './live-settings';
+import { armed } from './night';
 
 // The run screens in a real browser: a night started from the menus, paused and resumed from the
 // keyboard, a molt answered with a digit key, threat cues and captions, the quit confirmation, and a
@@ -134,6 +135,7 @@ test.describe('a night in progress', () => {
     await expect(chest.getByTestId('molt-card')).toHaveCount(0);
     await page.keyboard.press('1');
     await expect(chest).toBeVisible();
+    await armed(page, 'molt-screen');
     await chest.getByRole('button', { name: 'Continue' }).click();
     await expect(chest).toBeHidden();
   });
