@@ -1,6 +1,7 @@
 import { Observable } from '../app/observable';
 import { makeLogger } from '../sim/log';
 import { isRecord, migrateSave, SAVE_MIGRATIONS, type SaveMigration, SaveTooNewError } from './migrate';
+import { type Nights, NO_NIGHTS, parseNights } from './nights';
 import {
   type Profile,
   type SaveDocument,
@@ -57,6 +58,8 @@ export interface SaveStoreOptions {
 export class SaveStore {
   readonly status: Observable<SaveStatus>;
   readonly profile: Observable<Profile>;
+  /** Recorded nights; kept out of the sandbox's reach because debug nights are never recorded. */
+  readonly nights = new Observable<Nights>(NO_NIGHTS);
   private overrides: SettingsOverrides = {};
   private setAside: Profile | undefined;
   private memoryOnly = false;
@@ -102,6 +105,7 @@ export class SaveStore {
     const text = this.storage.get(SAVE_KEY);
     if (text === undefined) {
       this.overrides = {};
+      this.nights.set(NO_NIGHTS);
       this.profile.set(this.makeDefault());
       this.settle('new');
       return;
@@ -124,6 +128,11 @@ export class SaveStore {
 
   update(fn: (current: Profile) => Profile): void {
     this.profile.set(fn);
+    this.write();
+  }
+
+  updateNights(fn: (current: Nights) => Nights): void {
+    this.nights.set(fn);
     this.write();
   }
 
@@ -189,6 +198,7 @@ export class SaveStore {
   reset(): void {
     this.leaveSandbox();
     this.overrides = {};
+    this.nights.set(NO_NIGHTS);
     this.profile.set(this.makeDefault());
     this.write();
   }
@@ -199,15 +209,19 @@ export class SaveStore {
 
   private adopt(document: SaveDocument): void {
     this.overrides = document.settings;
+    this.nights.set(parseNights(document.nights));
     this.profile.set(withDefaults(document.profile, this.makeDefault()));
   }
 
   /** The sandbox never reaches storage: what is written is always the player's own profile. */
   private document(): SaveDocument {
+    const nights = this.nights.get();
     return {
       version: this.migrations.length,
       profile: this.setAside ?? this.profile.get(),
       settings: this.overrides,
+      // Absent until the first recorded night, so a save without one reads exactly as before.
+      ...(nights.entries.length + nights.daily.length > 0 ? { nights } : {}),
     };
   }
 
@@ -215,6 +229,7 @@ export class SaveStore {
     const key = this.keepCopy(text);
     this.logger.error('Save could not be loaded; a copy was kept', error);
     this.overrides = {};
+    this.nights.set(NO_NIGHTS);
     this.profile.set(this.makeDefault());
     const message = error instanceof SaveTooNewError ? SAVE_NOTICES.tooNew : SAVE_NOTICES.damaged;
     this.settle('recovered', { backupKey: key, message });
