@@ -38,6 +38,12 @@ const named: Record<string, string> = {
   stats:
     'title runs wins kills bossKills bestTime bestInstar played dewdropsEarned perSpider spider saveTools saveOk saveNo export import importFile imported reset resetTitle resetBody resetNo resetYes resetDone',
   quick: 'title intro apply none skip later',
+  night: 'seedLine copyLink copied copyByHand linkLabel win winBoss lose quit summary assisted',
+  daily: 'play hint best',
+  records: 'recent best daily none watch watchLabel export exportLabel noRecording importReplay replayFile',
+  replay: 'tooLarge notReplay damaged tooNew unknownContent',
+  watch:
+    'title controls speed speedN pause play jump minute stop playing verified verifiedBody diverged divergedBody',
   howto: 'title goal move attack molt special cues pause close',
   toast: 'region dismiss',
   sr: 'hp molt chest reel boss special surge paralyzed revived',
@@ -82,11 +88,11 @@ function expectedKeys(): Set<string> {
 }
 
 describe('English catalogue', () => {
-  it('holds exactly the 539 keys the screens ask for, each defined once', () => {
+  it('holds exactly the 583 keys the screens ask for, each defined once', () => {
     const expected = expectedKeys();
-    expect(expected.size).toBe(539);
+    expect(expected.size).toBe(583);
     expect([...en.keys()].sort()).toEqual([...expected].sort());
-    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(539);
+    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(583);
   });
 
   it('has no empty texts and no stray braces outside {name} placeholders', () => {

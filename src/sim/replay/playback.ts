@@ -7,6 +7,7 @@ import { type Replay, requestOf } from './format';
 import { TapeReader } from './tape';
 
 export type Verdict = 'playing' | 'verified' | 'diverged';
+export const STEPS_PER_MINUTE = 3600;
 export type WatchSpeed = 1 | 2 | 4;
 
 const IDLE: RunInput = { moveX: 0, moveY: 0 };
