@@ -52,6 +52,8 @@ export function WatchScreen(): JSX.Element | null {
         </h1>
         <p class="watch-clock" data-testid="watch-clock">
           {formatClock(snap?.time ?? 0)} / {formatClock(total)}
+          {snap &&
+            ` · ${text('hud.hp', { hp: Math.ceil(snap.hp), max: Math.ceil(snap.maxHp) })} · ${text('hud.instar', { n: snap.instar })} · ${text('hud.kills', { n: snap.kills })}`}
         </p>
         <section class="watch-controls" aria-label={text('watch.controls')} data-nav-group>
           <Button
