@@ -111,6 +111,22 @@ test('a short night is recorded, watched back at 4× and verified; its file goes
   await page.getByLabel('Replay file to watch').setInputFiles(file);
   await expect(page.getByTestId('watch-screen')).toBeVisible();
   await expect(page.getByTestId('watch-verdict')).toContainText('Verified', { timeout: 60_000 });
+
+  // A night whose recorded end no longer matches, as after a change to the rules, says so plainly.
+  await page.getByTestId('watch-stop').click();
+  const other = `${SHOTS}/other.json`;
+  writeFileSync(
+    other,
+    readFileSync(file, 'utf8').replace(/"stateHash":"[0-9a-f]{8}"/, '"stateHash":"00000000"'),
+  );
+  await page.getByLabel('Replay file to watch').setInputFiles(other);
+  await page.getByRole('button', { name: '4×' }).click();
+  await expect(page.getByTestId('watch-verdict')).toContainText(
+    'This replay diverged from the recorded night.',
+    {
+      timeout: 60_000,
+    },
+  );
 });
 
 test('the results show the seed; the challenge link is copied, or shown to copy by hand', async ({

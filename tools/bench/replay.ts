@@ -1,0 +1,91 @@
+// What recording costs the step, and what a recorded night weighs and takes to re-simulate. Targets (read,
+// never asserted): a recorded step within 1.05× of a plain one, a whole night re-simulated in about a
+// second, and a recording far inside the save's budget.
+import { performance } from 'node:perf_hooks';
+import { loadBundledData } from '../../src/data/bundle';
+import { idleBot, kiteBot } from '../../src/sim/bot';
+import { replayText } from '../../src/sim/replay/format';
+import { replayNight } from '../../src/sim/replay/playback';
+import { answerOffer, record } from '../../src/sim/replay/recorder';
+import { Run } from '../../src/sim/run';
+import { keep, type Suite } from './harness';
+
+const data = loadBundledData();
+const REQUEST = { spiderId: 'hogna_carolinensis', stageId: 'porch_light', seed: 'bench', invincible: true };
+const WARMUP_STEPS = 3000;
+const BLOCK = 500;
+const BLOCKS = 40;
+
+function playedRun(recorded: boolean): Run {
+  const run = new Run({ data, ...REQUEST });
+  if (recorded) record(run, REQUEST);
+  return run;
+}
+
+function stepOnce(run: Run): void {
+  if (run.awaitingChoice) answerOffer(run, { kind: 'choose', index: 0 });
+  run.step(kiteBot(run));
+  keep(run.tick);
+}
+
+/** Steps of a played night under the kite bot, whose stick changes every step: the dearest input to record. */
+function stepper(recorded: boolean): () => void {
+  const run = playedRun(recorded);
+  for (let i = 0; i < WARMUP_STEPS; i++) stepOnce(run);
+  return () => stepOnce(run);
+}
+
+export const replay: Suite = {
+  name: 'replay',
+  benches: [
+    { name: 'played step, plain', op: stepper(false), ops: 3000, heapCalls: 10_000 },
+    { name: 'played step, recorded', op: stepper(true), ops: 3000, heapCalls: 10_000 },
+  ],
+};
+
+/** A whole recorded night, answered and steered by `bot`. */
+function recordNight(bot: typeof kiteBot) {
+  const request = { spiderId: 'phidippus_audax', stageId: 'porch_light', seed: 'bench' };
+  const run = new Run({ data, ...request });
+  const recorder = record(run, request);
+  while (!run.over) {
+    if (run.awaitingChoice) answerOffer(run, { kind: 'choose', index: 0 });
+    else run.step(bot(run));
+  }
+  return recorder.finish(run, run.outcome ?? 'quit');
+}
+
+/** Plain and recorded steps timed in alternating blocks of the same night, so both meet the same machine load. */
+export function reportReplay(): void {
+  const plain = playedRun(false);
+  const recorded = playedRun(true);
+  for (let i = 0; i < WARMUP_STEPS; i++) {
+    stepOnce(plain);
+    stepOnce(recorded);
+  }
+  const ms = [0, 0];
+  for (let b = 0; b < BLOCKS; b++) {
+    for (const [k, run] of [plain, recorded].entries()) {
+      const t0 = performance.now();
+      for (let i = 0; i < BLOCK; i++) stepOnce(run);
+      ms[k] += performance.now() - t0;
+    }
+  }
+  const steps = BLOCK * BLOCKS;
+  const lines = ['replay figures'];
+  lines.push(
+    `  step over ${steps} played steps: plain ${(ms[0] / steps).toFixed(4)} ms, recorded ${(ms[1] / steps).toFixed(4)} ms, ratio ${(ms[1] / ms[0]).toFixed(3)}`,
+  );
+  for (const [name, bot] of [
+    ['kite bot, a new stick every step', kiteBot],
+    ['standing still', idleBot],
+  ] as const) {
+    const night = recordNight(bot);
+    const t0 = performance.now();
+    const { verdict } = replayNight(data, night);
+    lines.push(
+      `  whole night (${name}, ${night.steps} steps): ${replayText(night).length} chars recorded, re-simulated in ${((performance.now() - t0) / 1000).toFixed(2)} s, ${verdict}`,
+    );
+  }
+  console.log(`\n${lines.join('\n')}`);
+}
