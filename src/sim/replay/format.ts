@@ -130,7 +130,7 @@ export function playableHere(data: GameData, replay: Replay): boolean {
   const { night } = replay;
   return (
     data.mvpSpiders.some((spider) => spider.id === night.spiderId) &&
-    data.stageById.has(night.stageId) &&
+    data.stageById.get(night.stageId)?.status === 'mvp' &&
     Object.keys(night.metaRanks ?? {}).every((id) => data.metaUpgradeById.has(id))
   );
 }

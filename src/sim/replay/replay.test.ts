@@ -177,7 +177,12 @@ describe('reading replay files', () => {
     expect(readReplay(text)).toEqual({ ok: false, reason });
   });
 
-  it('a spider this game does not have cannot be played here', () => {
+  it('a spider, stage or upgrade this game does not have cannot be played here', () => {
     expect(playableHere(data, { ...replay, night: { ...replay.night, spiderId: 'nobody' } })).toBe(false);
+    const planned = data.stages.find((stage) => stage.status !== 'mvp')?.id ?? 'none';
+    expect(playableHere(data, { ...replay, night: { ...replay.night, stageId: planned } })).toBe(false);
+    expect(playableHere(data, { ...replay, night: { ...replay.night, metaRanks: { nothing: 1 } } })).toBe(
+      false,
+    );
   });
 });
