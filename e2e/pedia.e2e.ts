@@ -100,7 +100,9 @@ test.describe('the Revidaririri', () => {
     await expect(panel.locator('i')).toHaveText('Hogna carolinensis');
     await expect(panel.getByRole('heading', { level: 3 })).toHaveText(['In the game', 'Real-world facts']);
     await expect(panel.getByRole('definition').first()).toContainText('Based on:');
-    await expect(panel.getByText('✔ REAL')).toBeVisible();
+    const real = panel.locator('.badge-real').first();
+    await expect(real).toHaveText('REAL');
+    await expect(real.locator('svg[data-icon="check"]')).toBeVisible();
     await expect(panel.getByRole('listitem')).toHaveCount(3);
     await expect(panel.getByText('Checked against:')).toBeVisible();
     const source = panel.locator('.sources-line a').first();

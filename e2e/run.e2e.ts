@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { setSetting } from './live-settings';
 
 // The run screens in a real browser: a night started from the menus, paused and resumed from the
 // keyboard, a molt answered with a digit key, threat cues and captions, the quit confirmation, and a
@@ -47,18 +48,6 @@ async function startNight(page: Page, query: string): Promise<void> {
   await expect(page.getByTestId('run-screen')).toBeVisible();
   await page.waitForFunction(
     () => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 0.5,
-  );
-}
-
-/** The live settings service, reached through the dev server's own copy of the services module. */
-async function setSetting(page: Page, id: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    async ([setting, to]) => {
-      const path = '/src/app/services.ts';
-      const registry = await import(/* @vite-ignore */ path);
-      registry.services().settingsService.set(setting, to);
-    },
-    [id, value] as const,
   );
 }
 
@@ -198,9 +187,13 @@ test.describe('a night in progress', () => {
     });
     const captions = page.getByTestId('cue-captions').getByRole('listitem');
     await expect(captions).toHaveText([
-      '▼ Black-and-yellow Mud Dauber diving, below',
-      '◀ Green Anole lashing its tongue, left',
+      'Black-and-yellow Mud Dauber diving, below',
+      'Green Anole lashing its tongue, left',
     ]);
+    // Each line leads with a drawn arrow turned toward the threat.
+    const turns = captions.locator('svg[data-icon="direction"]');
+    await expect(turns.nth(0)).toHaveAttribute('style', /rotate\(90deg\)/);
+    await expect(turns.nth(1)).toHaveAttribute('style', /rotate\(180deg\)/);
     const arrows = page.locator('.cue-arrow');
     await expect(arrows).toHaveCount(1);
     const box = await arrows.boundingBox();
@@ -213,7 +206,8 @@ test.describe('a night in progress', () => {
       registry.services().captions.emit('pickup.chest');
     });
     const strip = page.getByRole('region', { name: 'Sound captions' });
-    await expect(strip.getByRole('listitem')).toHaveText(['[wasp diving] ▼ below', '[chest opened]']);
+    await expect(strip.getByRole('listitem')).toHaveText(['[wasp diving] below', '[chest opened]']);
+    await expect(strip.locator('svg[data-icon="direction"]')).toHaveAttribute('style', /rotate\(90deg\)/);
     await page.screenshot({ path: `${SHOTS}/cues.png` });
     await setSetting(page, 'aud.directionalIndicators', false);
     await expect(arrows).toHaveCount(0);

@@ -1,10 +1,15 @@
-// Validates the data bundle exactly as the game does at boot, so content edits can be checked without a browser.
-import { loadBundledData } from '../src/data/bundle';
+// Validates the data files on disk exactly as the game does at boot, so content edits can be checked without a browser.
+import { fileURLToPath } from 'node:url';
 import { DataError } from '../src/data/data-error';
+import { loadGameData } from '../src/data/load';
+import { problemReport } from '../src/data/problems';
 import { summarizeData } from '../src/data/summary';
+import { readDataFiles } from './data-files';
 
+const { files, problems } = readDataFiles(fileURLToPath(new URL('../data/', import.meta.url)));
 try {
-  console.log(`data ok: ${summarizeData(loadBundledData())}`);
+  if (problems.length > 0) throw new DataError(problemReport(problems), problems);
+  console.log(`data ok: ${summarizeData(loadGameData(files))}`);
 } catch (err) {
   console.error(err instanceof DataError ? err.message : err);
   process.exitCode = 1;

@@ -46,7 +46,7 @@ export interface AudioDirector {
 export interface Caption {
   id: number;
   text: string;
-  dir?: { key: string; arrow: string };
+  dir?: { key: string; degrees: number };
   /** Milliseconds of a monotonic clock. */
   at: number;
 }

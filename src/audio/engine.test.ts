@@ -259,6 +259,19 @@ describe('AudioEngine music and ambience', () => {
     expect(platform.elements.length).toBe(1);
   });
 
+  it('gives way to the synthesized stems when every song of the playlist fails', async () => {
+    const { engine, platform, ctx } = await unlocked();
+    engine.setMusic(playlistPlan(['/gone.mp3']), 1);
+    for (let i = 0; i < 5; i++) platform.elements.at(-1)?.emit('error');
+    expect(platform.elements.map((e) => e.src).every((src) => src === '')).toBe(true);
+    ctx.currentTime = 1;
+    platform.timers.advance(70);
+    expect(ctx.ofKind('oscillator').length).toBeGreaterThan(0);
+    engine.setMusic(null, 1);
+    platform.timers.advance(1600);
+    expect(platform.timers.pending).toBe(0);
+  });
+
   it('pauses and resumes the streamed music with the context', async () => {
     const { engine, platform } = await unlocked();
     engine.setMusic(playlistPlan(['/one.mp3']), 1);

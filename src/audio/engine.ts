@@ -190,16 +190,29 @@ export class AudioEngine {
     const output = plan && this.input(plan.bus);
     if (!plan || !output) return;
     const player: MusicPlayer = plan.playlist
-      ? new PlaylistPlayer(ctx, output, plan.playlist, this.platform)
-      : new StemPlayer(
-          ctx,
-          output,
-          plan,
-          (url) => this.loadBuffer(url),
-          this.intensity,
-          this.platform.timers,
-          () => this.platform.random(),
-        );
+      ? new PlaylistPlayer(ctx, output, plan.playlist, this.platform, () => {
+          // A playlist whose songs all fail gives way to the entry's own synthesized music.
+          if (this.music !== player) return;
+          player.dispose();
+          this.startPlayer(this.stemPlayer(ctx, output, plan), fade);
+        })
+      : this.stemPlayer(ctx, output, plan);
+    this.startPlayer(player, fade);
+  }
+
+  private stemPlayer(ctx: ContextLike, output: NodeLike, plan: MusicPlan): MusicPlayer {
+    return new StemPlayer(
+      ctx,
+      output,
+      plan,
+      (url) => this.loadBuffer(url),
+      this.intensity,
+      this.platform.timers,
+      () => this.platform.random(),
+    );
+  }
+
+  private startPlayer(player: MusicPlayer, fade: number): void {
     // A song started while the page sleeps would stream on unheard and be half over on return.
     if (this.current === 'suspended') player.pause?.();
     player.fadeIn(fade);

@@ -10,6 +10,8 @@ export interface PlaylistSong {
 export interface ResolvedPlaylist {
   readonly crossfadeSeconds: number;
   next(): PlaylistSong | null;
+  /** Told once per failure when a song cannot be loaded or decoded. */
+  unplayable?(song: PlaylistSong): void;
 }
 
 export interface StemPlan {
@@ -27,6 +29,8 @@ export interface MusicPlan {
   readonly loopGapSeconds?: number;
   readonly placeholder: MusicEntry['placeholder'];
   readonly stems: readonly StemPlan[];
+  /** Told when a stem's file cannot be loaded or decoded; the synthesizer then plays instead. */
+  readonly unplayable?: (url: string) => void;
 }
 
 export interface MusicPlayer {

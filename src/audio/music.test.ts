@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MusicScale } from '../data/schemas/audio-manifest';
 import type { MusicPlan, PlaylistSong } from './music-player';
 import { layersFor, scaleFrequency, stemGain } from './music-theory';
@@ -165,6 +165,26 @@ describe('StemPlayer', () => {
     expect(platform.ctx.ofKind('buffer-source').length).toBe(2);
   });
 
+  it('synthesizes from the first step, telling once, when a stem file cannot be decoded', async () => {
+    const unplayable = vi.fn();
+    const { platform, notes } = stemPlayer(
+      plan({ id: 'music.menu', loopGapSeconds: 5, stems: [{ id: 'base', url: '/broken.mp3' }], unplayable }),
+    );
+    expect(platform.timers.pending).toBe(0);
+    platform.ctx.currentTime = 5;
+    await settle();
+    expect(unplayable.mock.calls).toEqual([['/broken.mp3']]);
+    platform.timers.advance(70);
+    // The menu's layers, pad and bass, on the first step just after the failure.
+    const first = notes().filter((n) => n.start === notes()[0].start);
+    expect(first.map((n) => [n.start, n.wave]).sort()).toEqual([
+      [5.08, 'sine'],
+      [5.08, 'sine'],
+      [5.08, 'triangle'],
+    ]);
+    expect(platform.ctx.ofKind('buffer-source')).toEqual([]);
+  });
+
   it('loops a gapless stem file seamlessly', async () => {
     const buffer = new FakeBuffer(10, 1);
     const { platform } = stemPlayer(plan({ stems: [{ id: 'base', url: '/base.ogg' }] }), {
@@ -196,9 +216,17 @@ function playlistPlayer(crossfadeSeconds = 3, songs = ['a', 'b', 'c']) {
     const id = songs[i++ % songs.length];
     return { id, url: `/${id}.mp3` };
   };
-  const player = new PlaylistPlayer(platform.ctx, new FakeNode('bus'), { crossfadeSeconds, next }, platform);
+  const unplayable = vi.fn();
+  const giveUp = vi.fn();
+  const player = new PlaylistPlayer(
+    platform.ctx,
+    new FakeNode('bus'),
+    { crossfadeSeconds, next, unplayable },
+    platform,
+    giveUp,
+  );
   const songGain = (index: number) => platform.ctx.ofKind('gain')[1 + index];
-  return { platform, player, songGain };
+  return { platform, player, songGain, unplayable, giveUp };
 }
 
 describe('PlaylistPlayer', () => {
@@ -256,13 +284,18 @@ describe('PlaylistPlayer', () => {
   });
 
   it('skips songs that fail to load and gives up after five failures in a row', () => {
-    const { platform } = playlistPlayer(3, ['x']);
+    const { platform, unplayable, giveUp } = playlistPlayer(3, ['x']);
     platform.elements[0].emit('playing');
     for (let i = 0; i < 4; i++) platform.elements.at(-1)?.emit('error');
     expect(platform.elements.length).toBe(5);
     platform.elements.at(-1)?.emit('playing');
-    for (let i = 0; i < 5; i++) platform.elements.at(-1)?.emit('error');
+    for (let i = 0; i < 4; i++) platform.elements.at(-1)?.emit('error');
+    expect(giveUp).not.toHaveBeenCalled();
+    platform.elements.at(-1)?.emit('error');
     expect(platform.elements.length).toBe(9);
+    expect(giveUp).toHaveBeenCalledTimes(1);
+    expect(unplayable).toHaveBeenCalledTimes(9);
+    expect(unplayable).toHaveBeenLastCalledWith({ id: 'x', url: '/x.mp3' });
   });
 
   it('restarts a song the platform paused, but not while held', () => {

@@ -37,6 +37,8 @@ export class PlaylistPlayer extends BasePlayer {
     output: NodeLike,
     private readonly playlist: ResolvedPlaylist,
     private readonly platform: Pick<AudioPlatform, 'createMediaElement' | 'timers'>,
+    /** Called once when the player gives up after too many failures in a row. */
+    private readonly onGiveUp?: () => void,
   ) {
     super(ctx, output, platform.timers);
     this.startSong(0);
@@ -91,7 +93,9 @@ export class PlaylistPlayer extends BasePlayer {
     element.addEventListener('error', () => {
       if (this.current !== song || this.done || song.released) return;
       this.failures += 1;
+      this.playlist.unplayable?.(next);
       if (this.failures < MAX_FAILURES) this.advance(song, 0);
+      else this.onGiveUp?.();
     });
     element.addEventListener('playing', () => {
       this.failures = 0;

@@ -305,6 +305,7 @@ describe('SoundService music and ambience', () => {
         loopGapSeconds: 5,
         placeholder: { bpm: 80, scale: 'minor', root: 220 },
         stems: [{ id: 'base', url: 'url:menu' }],
+        unplayable: expect.any(Function),
       });
       s.audio.playMusic('music.run.porch_light');
       expect(musicCalls().length).toBe(3);
@@ -321,7 +322,7 @@ describe('SoundService music and ambience', () => {
     });
   });
 
-  it('falls back to the synthesized stems when no song is bundled', () => {
+  it('falls back to the synthesized stems when no song is bundled, naming each missing song once', () => {
     s = service();
     s.audio.playMusic('music.run.porch_light', 1.5);
     s.audio.playMusic('music.run.porch_light', 1.5);
@@ -335,6 +336,11 @@ describe('SoundService music and ambience', () => {
       { id: 'tension', intensity: [0.35, 1] },
       { id: 'peak', intensity: [0.7, 1] },
     ]);
+    expect(s.warn.mock.calls.map(([m]) => m)).toEqual(
+      MANIFEST.playlists[0].tracks.map(
+        (t) => `[audio] '${t.file}' is not bundled; using the synthesized placeholder instead`,
+      ),
+    );
   });
 
   it('warns about an unknown music id whenever it is asked for anew, and goes silent', () => {
@@ -345,7 +351,28 @@ describe('SoundService music and ambience', () => {
     s.audio.playMusic(null);
     s.audio.playMusic('music.nope');
     expect(musicCalls().map(([plan]) => plan?.id ?? null)).toEqual(['music.menu', null, null, null]);
-    expect(s.warn).toHaveBeenCalledTimes(2);
+    expect(s.warn.mock.calls.filter(([m]) => m.includes('unknown music id'))).toEqual([
+      ["[audio] unknown music id 'music.nope'"],
+      ["[audio] unknown music id 'music.nope'"],
+    ]);
+  });
+
+  it('warns once for each song file that is not bundled, and once for each that cannot be played', () => {
+    const three = Object.entries(GAME_FILES).filter(([path]) => !path.endsWith('night_two.mp3'));
+    s = service({ files: Object.fromEntries(three) });
+    s.audio.playMusic('music.menu');
+    s.audio.playMusic('music.run.porch_light');
+    s.audio.playMusic('music.menu');
+    const [menu, run] = [musicCalls()[0][0], musicCalls()[1][0]];
+    menu?.unplayable?.('url:elsewhere');
+    run?.playlist?.unplayable?.({ id: 'night_one', url: 'url:night_one' });
+    run?.playlist?.unplayable?.({ id: 'night_one', url: 'url:night_one' });
+    expect(s.warn.mock.calls).toEqual([
+      ["[audio] 'music/menu.mp3' is not bundled; using the synthesized placeholder instead"],
+      ["[audio] 'music/game/night_two.mp3' is not bundled; the playlist plays on without it"],
+      ["[audio] 'url:elsewhere' could not be played; using the synthesized placeholder instead"],
+      ["[audio] 'music/game/night_one.mp3' could not be played; the playlist skips it"],
+    ]);
   });
 
   it('starts the ambience bed once however often it is asked for', () => {

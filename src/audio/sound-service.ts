@@ -269,17 +269,26 @@ export class SoundService {
   private fileUrl(file: string | null): string | undefined {
     if (file === null) return undefined;
     const url = this.options.files[`/assets/audio/${file}`];
-    if (url === undefined) {
-      this.warnOnce(
-        `file:${file}`,
-        `[audio] '${file}' is not bundled; using the synthesized placeholder instead`,
-      );
+    if (url === undefined) this.warnMissing(file);
+    return url;
+  }
+
+  private warnMissing(file: string): void {
+    this.warnOnce(
+      `file:${file}`,
+      `[audio] '${file}' is not bundled; using the synthesized placeholder instead`,
+    );
+  }
+
+  /** The manifest path a bundled address came from, for warnings that name the file. */
+  private fileOf(url: string): string {
+    for (const [path, address] of Object.entries(this.options.files)) {
+      if (address === url) return path.replace(/^\/assets\/audio\//, '');
     }
     return url;
   }
 
   private musicPlan(entry: MusicEntry, playlist: ResolvedPlaylist | null): MusicPlan {
-    const { files } = this.options;
     return {
       id: entry.id,
       bus: entry.bus,
@@ -287,15 +296,27 @@ export class SoundService {
       ...(playlist && { playlist }),
       ...(entry.loopGapSeconds > 0 && { loopGapSeconds: entry.loopGapSeconds }),
       placeholder: entry.placeholder,
+      // A playlist's songs stand in for the stems, so only an entry playing its own stems asks for their files.
       stems: entry.stems.map((stem) => {
-        const url = stem.file === null ? undefined : files[`/assets/audio/${stem.file}`];
+        const url = playlist ? this.bundled(stem.file) : this.fileUrl(stem.file);
         return {
           id: stem.id,
           ...(stem.intensity && { intensity: stem.intensity }),
           ...(url !== undefined && { url }),
         };
       }),
+      unplayable: (url) => {
+        const file = this.fileOf(url);
+        this.warnOnce(
+          `broken:${file}`,
+          `[audio] '${file}' could not be played; using the synthesized placeholder instead`,
+        );
+      },
     };
+  }
+
+  private bundled(file: string | null): string | undefined {
+    return file === null ? undefined : this.options.files[`/assets/audio/${file}`];
   }
 
   /** Only the bundled songs count; a playlist without any falls back to the entry's own music. */
@@ -303,11 +324,19 @@ export class SoundService {
     const playlist = this.playlists.get(id);
     if (!playlist) return null;
     const urls = new Map<string, string>();
+    const missing: string[] = [];
     for (const track of playlist.tracks) {
-      const url = this.options.files[`/assets/audio/${track.file}`];
-      if (url !== undefined) urls.set(track.id, url);
+      const url = this.bundled(track.file);
+      if (url === undefined) missing.push(track.file);
+      else urls.set(track.id, url);
     }
-    if (urls.size === 0) return null;
+    if (urls.size === 0) {
+      for (const file of missing) this.warnMissing(file);
+      return null;
+    }
+    for (const file of missing) {
+      this.warnOnce(`file:${file}`, `[audio] '${file}' is not bundled; the playlist plays on without it`);
+    }
     let bag = this.bags.get(id);
     if (!bag) {
       bag = new ShuffleBag([...urls.keys()], playlist.shuffle, () => this.options.random());
@@ -320,6 +349,10 @@ export class SoundService {
         const songId = deck.next();
         const url = urls.get(songId);
         return url === undefined ? null : { id: songId, url };
+      },
+      unplayable: ({ url }) => {
+        const file = this.fileOf(url);
+        this.warnOnce(`broken:${file}`, `[audio] '${file}' could not be played; the playlist skips it`);
       },
     };
   }

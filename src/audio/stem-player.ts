@@ -58,15 +58,16 @@ export class StemPlayer extends BasePlayer {
       gain.connect(this.out);
       const entry: Stem = { gain, layers: layersFor(plan.id, stem.id), window: stem.intensity };
       this.stems.push(entry);
-      if (stem.url !== undefined) {
-        void loadBuffer(stem.url).then((buffer) => {
-          if (buffer && !this.done) this.startFile(entry, buffer);
+      const { url } = stem;
+      if (url !== undefined) {
+        void loadBuffer(url).then((buffer) => {
+          if (this.done) return;
+          if (buffer) this.startFile(entry, buffer);
+          else this.fallBack(url);
         });
       }
     }
-    if (plan.stems.some((stem) => stem.url === undefined)) {
-      this.scheduler = timers.setInterval(() => this.schedule(), TICK_MS);
-    }
+    if (plan.stems.some((stem) => stem.url === undefined)) this.startScheduler();
   }
 
   override setIntensity(x: number): void {
@@ -104,6 +105,19 @@ export class StemPlayer extends BasePlayer {
       this.repeats.add(handle);
     };
     source.start();
+  }
+
+  /** A broken file must not leave the screen silent: the synthesizer composes from the first step. */
+  private fallBack(url: string): void {
+    this.plan.unplayable?.(url);
+    if (this.scheduler !== undefined) return;
+    this.nextTime = this.ctx.currentTime + START_DELAY;
+    this.step = 0;
+    this.startScheduler();
+  }
+
+  private startScheduler(): void {
+    this.scheduler = this.timers.setInterval(() => this.schedule(), TICK_MS);
   }
 
   private stopScheduler(): void {

@@ -47,13 +47,13 @@ export class GameData {
     this.assets = docs['assets.manifest.json'];
     this.photos = docs['photos.json'].photos;
 
-    this.spiderById = indexById('spider', this.spiders);
-    this.weaponById = indexById('weapon', this.weapons);
-    this.adaptationById = indexById('adaptation', this.adaptations);
-    this.enemyById = indexById('enemy', this.enemies);
-    this.stageById = indexById('stage', this.stages);
-    this.metaUpgradeById = indexById('meta upgrade', this.metaUpgrades);
-    this.assetById = indexById('asset', this.assets.assets);
+    this.spiderById = indexById('spider', 'spiders.json: spiders', this.spiders);
+    this.weaponById = indexById('weapon', 'weapons.json: weapons', this.weapons);
+    this.adaptationById = indexById('adaptation', 'adaptations.json: adaptations', this.adaptations);
+    this.enemyById = indexById('enemy', 'enemies.json: enemies', this.enemies);
+    this.stageById = indexById('stage', 'stages.json: stages', this.stages);
+    this.metaUpgradeById = indexById('meta upgrade', 'meta-upgrades.json: upgrades', this.metaUpgrades);
+    this.assetById = indexById('asset', 'assets.manifest.json: assets', this.assets.assets);
 
     // Shared by every subsystem for the whole session; freezing turns a stray write into an error.
     deepFreeze(docs);
@@ -97,11 +97,17 @@ export class GameData {
   }
 }
 
-function indexById<T extends { id: string }>(kind: string, list: readonly T[]): ReadonlyMap<string, T> {
+/** `where` names the file and list, so the problem line points at the second entry's id. */
+function indexById<T extends { id: string }>(
+  kind: string,
+  where: string,
+  list: readonly T[],
+): ReadonlyMap<string, T> {
   const index = new Map<string, T>();
-  for (const entry of list) {
+  for (const [i, entry] of list.entries()) {
     if (index.has(entry.id)) {
-      throw new DataError(`Duplicate ${kind} id '${entry.id}'`, [`duplicate ${kind} id '${entry.id}'`]);
+      const problem = `data/${where}[${i}].id: duplicate ${kind} id '${entry.id}'`;
+      throw new DataError(`Duplicate ${kind} id '${entry.id}'`, [problem]);
     }
     index.set(entry.id, entry);
   }

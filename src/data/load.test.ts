@@ -70,25 +70,26 @@ describe('loadGameData', () => {
     expect(loadGameData(f).getPhoto('enemy.luna_moth')).toMatchObject({ via: null, note: null });
   });
 
-  const lists: [string, (f: DataDocs) => { id: string }[]][] = [
-    ['spider', (f) => f['spiders.json'].spiders],
-    ['weapon', (f) => f['weapons.json'].weapons],
-    ['adaptation', (f) => f['adaptations.json'].adaptations],
-    ['enemy', (f) => f['enemies.json'].enemies],
-    ['stage', (f) => f['stages.json'].stages],
-    ['meta upgrade', (f) => f['meta-upgrades.json'].upgrades],
-    ['asset', (f) => f['assets.manifest.json'].assets],
+  const lists: [string, string, (f: DataDocs) => { id: string }[]][] = [
+    ['spider', 'spiders.json: spiders', (f) => f['spiders.json'].spiders],
+    ['weapon', 'weapons.json: weapons', (f) => f['weapons.json'].weapons],
+    ['adaptation', 'adaptations.json: adaptations', (f) => f['adaptations.json'].adaptations],
+    ['enemy', 'enemies.json: enemies', (f) => f['enemies.json'].enemies],
+    ['stage', 'stages.json: stages', (f) => f['stages.json'].stages],
+    ['meta upgrade', 'meta-upgrades.json: upgrades', (f) => f['meta-upgrades.json'].upgrades],
+    ['asset', 'assets.manifest.json: assets', (f) => f['assets.manifest.json'].assets],
   ];
 
-  it.each(lists)('stops at a duplicate %s id without running the cross-checks', (kind, list) => {
+  it.each(lists)('stops at a duplicate %s id without running the cross-checks', (kind, where, list) => {
     const f = shippedCopy();
     const entries = list(f);
     const id = entries[entries.length - 1].id;
     entries.splice(1, 0, structuredClone(entries[entries.length - 1]));
     f['weapons.json'].weapons[0].signatureFor = 'nobody_here';
     const err = loadError(f);
-    expect(err.problems).toEqual([`duplicate ${kind} id '${id}'`]);
-    expect(err.message).toBe(`Invalid game data:\n  duplicate ${kind} id '${id}'`);
+    const line = `data/${where}[${entries.length - 1}].id: duplicate ${kind} id '${id}'`;
+    expect(err.problems).toEqual([line]);
+    expect(err.message).toBe(`Invalid game data:\n  ${line}`);
   });
 
   it('reports only the first list with a duplicate, walking spiders to assets', () => {
@@ -97,7 +98,9 @@ describe('loadGameData', () => {
     assets.push(structuredClone(assets[0]));
     const enemies = f['enemies.json'].enemies;
     enemies.push(structuredClone(enemies[3]), structuredClone(enemies[2]));
-    expect(loadError(f).problems).toEqual([`duplicate enemy id '${enemies[3].id}'`]);
+    expect(loadError(f).problems).toEqual([
+      `data/enemies.json: enemies[${enemies.length - 2}].id: duplicate enemy id '${enemies[3].id}'`,
+    ]);
   });
 
   // Swapping in another value of the same type from the shipped data keeps the shapes intact, so the

@@ -235,6 +235,21 @@ describe('cross-reference checks on broken copies of the shipped data', () => {
     ]);
   });
 
+  it('reports each ring of bus parents once, at its first bus', () => {
+    const f = shippedCopy();
+    const buses = f['audio.manifest.json'].buses;
+    const [master, sfx, ambience, ui] = ['master', 'sfx', 'ambience', 'ui'].map((id) => indexOf(buses, id));
+    buses[master].parent = 'music';
+    buses[sfx].parent = 'sfx';
+    buses[ambience].parent = 'ui';
+    buses[ui].parent = 'ambience';
+    expect(loadError(f).problems).toEqual([
+      `data/audio.manifest.json: buses[${master}].parent: cycle master → music → master`,
+      `data/audio.manifest.json: buses[${sfx}].parent: cycle sfx → sfx`,
+      `data/audio.manifest.json: buses[${ambience}].parent: cycle ambience → ui → ambience`,
+    ]);
+  });
+
   it('reports one line per asset whose paths use backslashes', () => {
     const f = shippedCopy();
     const assets = f['assets.manifest.json'].assets;

@@ -182,6 +182,7 @@ function checkAudio(data: GameData, problems: string[]): void {
       problems.push(`${at}: buses[${i}].parent: unknown bus '${bus.parent}'`);
     }
   }
+  checkBusCycles(buses, problems);
   const sfxIds = new Set<string>();
   for (const [i, sound] of sfx.entries()) {
     firstTime(sfxIds, `sfx[${i}]`, sound.id);
@@ -205,6 +206,24 @@ function checkAudio(data: GameData, problems: string[]): void {
   for (const [i, rule] of ducking.entries()) {
     if (!sfxIds.has(rule.when)) problems.push(`${at}: ducking[${i}].when: unknown sfx id '${rule.when}'`);
     if (!busIds.has(rule.duck)) problems.push(`${at}: ducking[${i}].duck: unknown bus '${rule.duck}'`);
+  }
+}
+
+/** A bus that is its own ancestor would leave the mixer without a root; each ring is reported once. */
+function checkBusCycles(buses: readonly { id: string; parent?: string }[], problems: string[]): void {
+  const parentOf = new Map(buses.map((bus) => [bus.id, bus.parent]));
+  const reported = new Set<string>();
+  for (const [i, bus] of buses.entries()) {
+    if (reported.has(bus.id)) continue;
+    const ring = [bus.id];
+    let next = bus.parent;
+    while (next !== undefined && next !== bus.id && !ring.includes(next)) {
+      ring.push(next);
+      next = parentOf.get(next);
+    }
+    if (next !== bus.id) continue;
+    for (const id of ring) reported.add(id);
+    problems.push(`data/audio.manifest.json: buses[${i}].parent: cycle ${[...ring, bus.id].join(' → ')}`);
   }
 }
 

@@ -42,10 +42,10 @@ describe('SoundCaptions', () => {
     c.service.emit('boss.song_pulse', { dx: -100, dy: 0 });
     c.service.emit('enemy.buzz_dive', { dx: -100, dy: -100 });
     expect(c.service.list.get().map((cap) => [cap.id, cap.text, cap.dir])).toEqual([
-      [1, '[mantis lunging]', { key: 'dir.below', arrow: '▼' }],
+      [1, '[mantis lunging]', { key: 'dir.below', degrees: 90 }],
       [2, '[lizard tongue]', undefined],
       [3, '[song pulse]', undefined],
-      [4, '[wasp diving]', { key: 'dir.upperLeft', arrow: '◤' }],
+      [4, '[wasp diving]', { key: 'dir.upperLeft', degrees: 225 }],
     ]);
   });
 

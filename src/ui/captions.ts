@@ -47,8 +47,8 @@ export class SoundCaptions implements CaptionService {
     this.lastAt.set(id, now);
     const caption: Caption = { id: this.next++, text: sound.caption, at: now };
     if (sound.directional && from) {
-      const { key, arrow } = DIRECTIONS[directionIndex(from.dx, from.dy)];
-      caption.dir = { key, arrow };
+      const { key, degrees } = DIRECTIONS[directionIndex(from.dx, from.dy)];
+      caption.dir = { key, degrees };
     }
     this.list.set((list) => [...list, caption].slice(-MAX_CAPTIONS));
     if (values['aud.announceSounds'] === true) this.options.announce(sound.caption, 'polite');

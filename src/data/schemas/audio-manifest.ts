@@ -43,15 +43,19 @@ export const sfxEntry = z.strictObject({
   placeholder: soundRecipe,
 });
 
-export const playlistTrack = z.strictObject({
-  id: nonEmpty,
-  file: nonEmpty,
+/** Who made a song and under which licence; the credits screen shows it. */
+export const musicCredit = z.strictObject({
   title: nonEmpty,
   artist: nonEmpty,
   license: nonEmpty,
   licenseUrl: url.optional(),
   sourceUrl: url.optional(),
   changes: nonEmpty,
+});
+
+export const playlistTrack = musicCredit.extend({
+  id: nonEmpty,
+  file: nonEmpty,
 });
 
 export const playlist = z.strictObject({
@@ -75,6 +79,8 @@ export const musicEntry = z.strictObject({
   playlist: nonEmpty.optional(),
   loopGapSeconds: z.number().min(0).max(120).default(0),
   stems: z.array(musicStem).min(1),
+  /** For an entry that plays its own song file rather than a playlist's. */
+  credit: musicCredit.optional(),
   placeholder: z.strictObject({
     bpm: z.number().positive(),
     scale: z.enum(['minor', 'major', 'dorian']),
@@ -107,6 +113,7 @@ export type SoundRecipe = z.output<typeof soundRecipe>;
 export type AudioBus = z.output<typeof audioBus>;
 export type DuckingRule = z.output<typeof duckingRule>;
 export type SfxEntry = z.output<typeof sfxEntry>;
+export type MusicCredit = z.output<typeof musicCredit>;
 export type PlaylistTrack = z.output<typeof playlistTrack>;
 export type Playlist = z.output<typeof playlist>;
 export type MusicStem = z.output<typeof musicStem>;

@@ -125,6 +125,9 @@ describe('rejections', () => {
   const asset0 = assetsDoc.assets[0];
   const withSfx = (entry: object) => audioManifestFile.safeParse({ ...audioDoc, sfx: [entry] });
   const withAsset = (entry: object) => assetsManifestFile.safeParse({ ...assetsDoc, assets: [entry] });
+  const menu = audioDoc.music[0];
+  const withMenuCredit = (credit: object) =>
+    audioManifestFile.safeParse({ ...audioDoc, music: [{ ...menu, credit: { ...menu.credit, ...credit } }] });
   it.each([
     [
       'a recipe wave the synthesizer lacks',
@@ -133,6 +136,12 @@ describe('rejections', () => {
     ],
     ['a priority above 10', withSfx({ ...sfx0, priority: 11 }), 'sfx.0.priority'],
     ['a misspelt sound field', withSfx({ ...sfx0, cooldownMS: 30 }), 'sfx.0'],
+    [
+      'a song credit with a licence address that is no URL',
+      withMenuCredit({ licenseUrl: 'cc by' }),
+      'music.0.credit.licenseUrl',
+    ],
+    ['a song credit without its changes', withMenuCredit({ changes: '' }), 'music.0.credit.changes'],
     ['a capitalised asset id', withAsset({ ...asset0, id: 'Spider.x' }), 'assets.0.id'],
     [
       'a placeholder that is not a vector picture',

@@ -15,7 +15,7 @@ const named: Record<string, string> = {
   cue: 'dive tongue lunge charge song',
   dir: 'right lowerRight below lowerLeft left upperLeft above upperRight',
   pause: 'title hint resume quit settings pedia quitTitle quitBody quitNo quitYes',
-  molt: 'title hint waiting new level basis reroll banish banishLabel skip continue recover recoverText',
+  molt: 'title hint waiting new changeTo level basis reroll banish banishLabel skip continue recover recoverText',
   chest: 'title hint',
   stat: 'damage cooldown count range radius pierce slow speed orbitRadius critBonus hitInterval area duration',
   results:
@@ -33,7 +33,7 @@ const named: Record<string, string> = {
   debug:
     'title badge note fps assets.title assets.none noPad pad padUnmapped levelUp chest reel heal god on off special plusMinute toBoss killAll spawn spawnOne spawnTen weapon give noWeapon maxWeapons adaptation giveMax',
   credits:
-    'title game gameBody a11y a11yBody facts factsBody art artBody music musicBody musicBy musicSource musicChanges musicLegal licenses fonts photos photosBody photosNone photosLegal',
+    'title game gameBody a11y a11yBody facts factsBody art artBody artIcons artIconsChanges artInterface notices music musicBody musicBy musicSource musicChanges musicLegal licenses fonts photos photosBody photosNone photosLegal',
   crash: 'title body bodyRun toTitle reload copy copied details',
   stats:
     'title runs wins kills bossKills bestTime bestInstar played dewdropsEarned perSpider spider saveTools saveOk saveNo export import importFile imported reset resetTitle resetBody resetNo resetYes resetDone',
@@ -88,11 +88,11 @@ function expectedKeys(): Set<string> {
 }
 
 describe('English catalogue', () => {
-  it('holds exactly the 583 keys the screens ask for, each defined once', () => {
+  it('holds exactly the 588 keys the screens ask for, each defined once', () => {
     const expected = expectedKeys();
-    expect(expected.size).toBe(583);
+    expect(expected.size).toBe(588);
     expect([...en.keys()].sort()).toEqual([...expected].sort());
-    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(583);
+    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(588);
   });
 
   it('has no empty texts and no stray braces outside {name} placeholders', () => {

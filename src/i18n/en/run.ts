@@ -56,6 +56,7 @@ export const run: Readonly<Record<string, string>> = {
   'molt.hint': 'Choose one upgrade. Press 1, 2 or 3 to pick. There is no timer.',
   'molt.waiting': '{n} more Molt waiting after this one.',
   'molt.new': 'New',
+  'molt.changeTo': 'to',
   'molt.level': 'Level {level} of {max}',
   'molt.basis': 'Based on: {text}',
   'molt.reroll': 'Reroll ({n} left)',

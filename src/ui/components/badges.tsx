@@ -1,16 +1,21 @@
 import type { JSX } from 'preact';
 import type { REALISM } from '../../data/schemas/common';
 import { text } from '../../i18n';
+import { Icon, type IconName } from './icon';
 
 type Realism = (typeof REALISM)[number];
 
-const GLYPHS: Readonly<Record<Realism, string>> = { real: '✔', inspired: '≈', liberty: '✦' };
+const GLYPHS: Readonly<Record<Realism, IconName>> = {
+  real: 'check',
+  inspired: 'approximately',
+  liberty: 'sparkle',
+};
 
 /** How true to the animal an ability is; the note behind the rating shows on hover. */
 export function RealismBadge({ realism, note }: { realism: Realism; note?: string }): JSX.Element {
   return (
     <span class={`badge badge-${realism}`} title={note}>
-      <span aria-hidden="true">{GLYPHS[realism]}</span> {text(`badge.${realism}`)}
+      <Icon name={GLYPHS[realism]} /> {text(`badge.${realism}`)}
     </span>
   );
 }

@@ -5,11 +5,12 @@ import { text } from '../../i18n';
 import { useObservable } from '../use-observable';
 import { Dialog } from './dialog';
 import { focusables } from './focus';
+import { Icon } from './icon';
 
 function BackButton({ onBack }: { onBack: () => void }): JSX.Element {
   return (
     <button type="button" class="btn btn-back" onClick={onBack}>
-      <span aria-hidden="true">◀</span> {text('menu.back')}
+      <Icon name="back" /> {text('menu.back')}
     </button>
   );
 }

@@ -7,6 +7,7 @@ export { ExternalLink } from './external-link';
 export { focusables, focusFirst } from './focus';
 export { barPercent, formatClock, plainDecimal, shortName } from './format';
 export { MenuFrame, type MenuFrameProps, OverlayFrame, type OverlayFrameProps } from './frames';
+export { ICONS, Icon, type IconName, type IconProps } from './icon';
 export { parseSubject, photoCreditLine, photoUrl } from './photo';
 export { DifficultyPips, Pips, RankPips } from './pips';
 export { StatBar, type StatBarProps } from './stat-bar';

@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { useId, useState } from 'preact/hooks';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
+import { Icon } from '../components';
 import { useObservable } from '../use-observable';
 import {
   PEDIA_TABS,
@@ -53,9 +54,9 @@ function EntryList({
             onClick={() => pickEntry(tab, entry.id)}
           >
             {!entry.discovered && (
-              <span class="lock-glyph" aria-hidden="true">
-                🔒{' '}
-              </span>
+              <>
+                <Icon name="lock" class="lock-glyph" />{' '}
+              </>
             )}
             {entry.name}
           </button>

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
-import { AssetImage, ExternalLink } from '../components';
+import { AssetImage, ExternalLink, Icon } from '../components';
 import { useObservable } from '../use-observable';
 import { creditedPhoto } from './photo-view';
 import { flipPictureMode, pictureMode } from './view-state';
@@ -11,8 +11,7 @@ const SPRITE_SIZE = 176;
 function SwitchButton({ mode }: { mode: 'sprite' | 'photo' }): JSX.Element {
   return (
     <button type="button" class="btn btn-quiet picture-switch" onClick={flipPictureMode}>
-      <span aria-hidden="true">⇄</span>{' '}
-      {text(mode === 'sprite' ? 'photo.switchToPhoto' : 'photo.switchToSprite')}
+      <Icon name="swap" /> {text(mode === 'sprite' ? 'photo.switchToPhoto' : 'photo.switchToSprite')}
     </button>
   );
 }

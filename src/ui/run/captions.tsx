@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
+import { Icon } from '../components';
 import { useObservable } from '../use-observable';
 
 const PRUNE_EVERY_MS = 500;
@@ -26,7 +27,7 @@ export function CaptionStrip(): JSX.Element | null {
             {caption.dir && (
               <>
                 {' '}
-                <span aria-hidden="true">{caption.dir.arrow}</span> {text(caption.dir.key)}
+                <Icon name="direction" turn={caption.dir.degrees} /> {text(caption.dir.key)}
               </>
             )}
           </li>

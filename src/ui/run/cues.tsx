@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { services } from '../../app/services';
 import type { CueSnapshot, RunSnapshot } from '../../sim/run';
+import { Icon } from '../components';
 import { cueCaption, cueWantsArrow, edgeArrow } from './format';
 
 function EdgeArrow({ cue }: { cue: CueSnapshot }): JSX.Element {
@@ -9,9 +10,18 @@ function EdgeArrow({ cue }: { cue: CueSnapshot }): JSX.Element {
     <div class="cue-arrow" style={{ left: `${at.x}px`, top: `${at.y}px` }}>
       <span class="cue-ring" />
       <span class="cue-glyph" style={{ transform: `rotate(${at.angle}rad)` }}>
-        ➤
+        <Icon name="pointer" filled />
       </span>
     </div>
+  );
+}
+
+function CueLine({ cue, name }: { cue: CueSnapshot; name: string }): JSX.Element {
+  const line = cueCaption(cue.kind, name, cue.dx, cue.dy);
+  return (
+    <li>
+      <Icon name="direction" turn={line.degrees} /> {line.text}
+    </li>
   );
 }
 
@@ -30,7 +40,7 @@ export function ThreatCues({ snap, arrows }: { snap: RunSnapshot; arrows: boolea
       )}
       <ul class="cue-captions" aria-live="polite" data-testid="cue-captions">
         {snap.cues.map((cue) => (
-          <li key={cue.id}>{cueCaption(cue.kind, data.getEnemy(cue.enemyId).commonName, cue.dx, cue.dy)}</li>
+          <CueLine key={cue.id} cue={cue} name={data.getEnemy(cue.enemyId).commonName} />
         ))}
       </ul>
     </div>

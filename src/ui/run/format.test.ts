@@ -26,12 +26,12 @@ const fang: UpgradeCard = {
 
 describe('run screen formatting', () => {
   it.each([
-    [{ key: 'cooldown', from: 0.55, to: 0.495 }, 'Cooldown: 0.55 → 0.5'],
-    [{ key: 'moveSpeed', from: 130, to: 140.4 }, 'Move speed: 130 → 140.4'],
+    [{ key: 'cooldown', from: 0.55, to: 0.495 }, 'Cooldown: 0.55 to 0.5'],
+    [{ key: 'moveSpeed', from: 130, to: 140.4 }, 'Move speed: 130 to 140.4'],
     [{ key: 'damage', from: null, to: 1.5 }, 'Damage: 1.5'],
-    [{ key: 'critChance', from: 0.05, to: 0.09 }, 'Crit chance: 5% → 9%'],
+    [{ key: 'critChance', from: 0.05, to: 0.09 }, 'Crit chance: 5% to 9%'],
     [{ key: 'luck', from: null, to: 0.12345 }, 'Luck: 12.35%'],
-    [{ key: 'tickRate', from: 2, to: 2.25 }, 'tickRate: 2 → 2.25'],
+    [{ key: 'tickRate', from: 2, to: 2.25 }, 'tickRate: 2 to 2.25'],
   ])('a change %o reads %s', (change, line) => {
     expect(changeLine(change)).toBe(line);
   });
@@ -40,7 +40,7 @@ describe('run screen formatting', () => {
     expect(cardName(RECOVER_CARD)).toBe('Recover');
     expect(cardIcon(RECOVER_CARD)).toBeNull();
     expect(cardIcon(fang)).toBe('icon.weapon.fang_strike');
-    expect(cardsReadout([fang, RECOVER_CARD])).toBe('Fang Strike, Cooldown: 0.55 → 0.5. Recover');
+    expect(cardsReadout([fang, RECOVER_CARD])).toBe('Fang Strike, Cooldown: 0.55 to 0.5. Recover');
   });
 });
 
@@ -71,10 +71,14 @@ describe('threat cues', () => {
   });
 
   it('labels a cue by its kind, falling back to the bare name', () => {
-    expect(cueCaption('dive', 'Black-and-yellow Mud Dauber', 0, 40)).toBe(
-      '▼ Black-and-yellow Mud Dauber diving, below',
-    );
-    expect(cueCaption('stomp', 'Green Anole', -10, -10)).toBe('◤ Green Anole, upper left');
+    expect(cueCaption('dive', 'Black-and-yellow Mud Dauber', 0, 40)).toEqual({
+      text: 'Black-and-yellow Mud Dauber diving, below',
+      degrees: 90,
+    });
+    expect(cueCaption('stomp', 'Green Anole', -10, -10)).toEqual({
+      text: 'Green Anole, upper left',
+      degrees: 225,
+    });
   });
 });
 

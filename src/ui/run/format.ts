@@ -25,10 +25,19 @@ export function statLabel(key: string): string {
   return hasText(id) ? text(id) : key;
 }
 
+/** A card's stat change: its label, the value now (null for a stat the card brings new) and after. */
+export function changeParts(change: CardChange): { label: string; from: string | null; to: string } {
+  return {
+    label: statLabel(change.key),
+    from: change.from === null ? null : formatStatValue(change.key, change.from),
+    to: formatStatValue(change.key, change.to),
+  };
+}
+
+/** The change as words, for the screen-reader readout of an offer. */
 export function changeLine(change: CardChange): string {
-  const to = formatStatValue(change.key, change.to);
-  if (change.from === null) return `${statLabel(change.key)}: ${to}`;
-  return `${statLabel(change.key)}: ${formatStatValue(change.key, change.from)} → ${to}`;
+  const { label, from, to } = changeParts(change);
+  return from === null ? `${label}: ${to}` : `${label}: ${from} ${text('molt.changeTo')} ${to}`;
 }
 
 export function cardName(card: UpgradeCard): string {
@@ -58,7 +67,7 @@ export function cueWantsArrow(cue: CueVector, viewRadius: number): boolean {
 export interface EdgeArrow {
   readonly x: number;
   readonly y: number;
-  /** Radians, for the glyph ➤ which points right unturned. */
+  /** Radians, for the pointer icon, which points right unturned. */
   readonly angle: number;
 }
 
@@ -74,12 +83,17 @@ export function edgeArrow(cue: CueVector, width: number, height: number): EdgeAr
   return { x: width / 2 + ux * a, y: height / 2 + uy * a, angle: Math.atan2(uy, ux) };
 }
 
-/** One caption line per threat: arrow, label and direction word. */
-export function cueCaption(kind: string, enemyName: string, dx: number, dy: number): string {
+/** One caption line per threat: label and direction word, and the turn of the arrow shown before them. */
+export function cueCaption(
+  kind: string,
+  enemyName: string,
+  dx: number,
+  dy: number,
+): { text: string; degrees: number } {
   const key = `cue.${kind}`;
   const label = hasText(key) ? text(key, { name: enemyName }) : enemyName;
-  const { word, arrow } = directionOf(dx, dy);
-  return `${arrow} ${label}, ${word}`;
+  const { word, degrees } = directionOf(dx, dy);
+  return { text: `${label}, ${word}`, degrees };
 }
 
 /** The hover title of a HUD item: only while tooltips are wanted and there is something to say. */

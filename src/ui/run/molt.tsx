@@ -3,11 +3,28 @@ import { useEffect, useRef } from 'preact/hooks';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
 import { cardKey, type MoltOffer, type UpgradeCard } from '../../sim/weapons/progression';
-import { AssetImage, Dialog, focusables } from '../components';
-import { cardIcon, cardName, cardsReadout, changeLine } from './format';
+import { AssetImage, Dialog, focusables, Icon } from '../components';
+import { cardIcon, cardName, cardsReadout, changeParts } from './format';
 import { digitChoice } from './molt-keys';
 
 const CARD_ICON_SIZE = 48;
+
+/** "Count: 4, arrow, 5", the arrow drawn so that no font has to have it; screen readers hear "4 to 5". */
+function ChangeLine({ change }: { change: UpgradeCard['changes'][number] }): JSX.Element {
+  const { label, from, to } = changeParts(change);
+  return (
+    <span class="molt-card-change">
+      {label}:{' '}
+      {from !== null && (
+        <>
+          {from} <Icon name="direction" />
+          <span class="sr-only">{text('molt.changeTo')}</span>{' '}
+        </>
+      )}
+      {to}
+    </span>
+  );
+}
 
 function CardBody({ card }: { card: UpgradeCard }): JSX.Element {
   const icon = cardIcon(card);
@@ -29,9 +46,7 @@ function CardBody({ card }: { card: UpgradeCard }): JSX.Element {
       {card.changes.length > 0 && (
         <span class="molt-card-changes">
           {card.changes.map((change) => (
-            <span key={change.key} class="molt-card-change">
-              {changeLine(change)}
-            </span>
+            <ChangeLine key={change.key} change={change} />
           ))}
         </span>
       )}

@@ -1,17 +1,14 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useId } from 'preact/hooks';
+import artCredits from '../../../assets/art-credits.json';
 import { services } from '../../app/services';
 import type { GameData } from '../../data/game-data';
 import type { PhotoEntry } from '../../data/schemas/photos';
 import { text } from '../../i18n';
 import { ExternalLink, MenuFrame, parseSubject, photoCreditLine, photoUrl } from '../components';
+import { LIBRARIES } from './libraries';
 
-// The open-source libraries inside the shipped game (build tools ship nothing and are left out).
-const LIBRARIES: readonly { name: string; license: string; url: string }[] = [
-  { name: 'Phaser', license: 'MIT License', url: 'https://phaser.io' },
-  { name: 'Preact', license: 'MIT License', url: 'https://preactjs.com' },
-  { name: 'Zod', license: 'MIT License', url: 'https://zod.dev' },
-];
+const NOTICES_URL = `${import.meta.env.BASE_URL}third-party-notices.txt`;
 
 function Licenses() {
   return (
@@ -24,6 +21,35 @@ function Licenses() {
         ))}
       </ul>
       <p>{text('credits.fonts')}</p>
+      <p>
+        <ExternalLink href={NOTICES_URL}>{text('credits.notices')}</ExternalLink>
+      </p>
+    </>
+  );
+}
+
+/** Game-icons glyphs go by their file names; "perspective-dice-six-faces-random" reads better spaced. */
+const glyphName = (name: string) => name.replaceAll('-', ' ');
+
+function ArtCredits() {
+  const { iconSet, authors } = artCredits;
+  return (
+    <>
+      <p>{text('credits.artBody')}</p>
+      <p>
+        {text('credits.artIcons')} <ExternalLink href={iconSet.url}>{iconSet.name}</ExternalLink>,{' '}
+        <ExternalLink href={iconSet.licenseUrl}>{iconSet.license}</ExternalLink>:
+      </p>
+      <ul class="art-credits">
+        {authors.map((author) => (
+          <li key={author.name}>
+            <strong>{author.name}</strong>: {author.glyphs.map(glyphName).join(', ')}
+            {author.license !== iconSet.license && ` (${author.license})`}
+          </li>
+        ))}
+      </ul>
+      <p>{text('credits.artIconsChanges')}</p>
+      <p>{text('credits.artInterface')}</p>
     </>
   );
 }
@@ -91,13 +117,19 @@ function PhotoCredits() {
 
 function MusicCredits() {
   const { data } = services();
-  const tracks = data.audio.playlists.flatMap((playlist) => playlist.tracks);
+  // The songs that play on their own (the menu's) come first, then every playlist's tracks.
+  const songs = [
+    ...data.audio.music.flatMap((entry) => (entry.credit ? [{ key: entry.id, credit: entry.credit }] : [])),
+    ...data.audio.playlists.flatMap((playlist) =>
+      playlist.tracks.map((track) => ({ key: `${playlist.id}.${track.id}`, credit: track })),
+    ),
+  ];
   return (
     <>
       <p>{text('credits.musicBody')}</p>
       <ul class="music-credits">
-        {tracks.map((track) => (
-          <li key={track.id}>
+        {songs.map(({ key, credit: track }) => (
+          <li key={key}>
             <strong>{track.title}</strong> {text('credits.musicBy')} {track.artist}.{' '}
             {track.licenseUrl ? (
               <ExternalLink href={track.licenseUrl}>{track.license}</ExternalLink>
@@ -127,7 +159,7 @@ export function CreditsScreen(): JSX.Element {
     ['credits.a11y', <p key="body">{text('credits.a11yBody')}</p>],
     ['credits.facts', <p key="body">{text('credits.factsBody')}</p>],
     ['credits.photos', <PhotoCredits key="body" />],
-    ['credits.art', <p key="body">{text('credits.artBody')}</p>],
+    ['credits.art', <ArtCredits key="body" />],
     ['credits.music', <MusicCredits key="body" />],
     ['credits.licenses', <Licenses key="body" />],
   ];

@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { services } from '../../app/services';
 import { softText, text } from '../../i18n';
-import { Button, MenuFrame } from '../components';
+import { Button, Icon, MenuFrame } from '../components';
 
 /** First-run choices: each preset is a bundle of ordinary settings, applied in the order ticked. */
 export function QuickSetupScreen(): JSX.Element {
@@ -43,9 +43,7 @@ export function QuickSetupScreen(): JSX.Element {
                 class={on ? 'preset preset-on' : 'preset'}
                 onClick={() => toggle(preset.id)}
               >
-                <span class="preset-box" aria-hidden="true">
-                  {on ? '☑' : '☐'}
-                </span>
+                <Icon name={on ? 'ticked' : 'unticked'} class="preset-box" />
                 <span class="preset-text">
                   <span class="preset-name">{softText(`quick.preset.${preset.id}`)}</span>
                   <span class="preset-desc">{softText(`quick.preset.${preset.id}.desc`)}</span>

@@ -6,6 +6,7 @@ import { text } from '../../i18n';
 import { browserInputPlatform } from '../../input/browser';
 import { keyLabel } from '../../input/key-label';
 import { keybindSetting } from '../../settings/read';
+import { Icon } from '../components';
 import { bindingKind, bindResult, withoutCode } from './bindings';
 import { captureKey, capturePadButton } from './capture';
 import { itemLabel, placeOf } from './schema-view';
@@ -118,7 +119,7 @@ export function KeybindControl(props: KeybindControlProps): JSX.Element {
                   aria-label={text('settings.keyRemove', { key: keyLabel(code), name: label })}
                   onClick={() => remove(code)}
                 >
-                  <span aria-hidden="true">✕</span>
+                  <Icon name="close" />
                 </button>
               )}
             </li>
