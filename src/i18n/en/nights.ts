@@ -12,7 +12,7 @@ export const nights: Readonly<Record<string, string>> = {
   'night.summary': '{outcome} · {time} · {kills} creatures · Instar {instar}',
   'night.assisted': 'assisted',
   'daily.play': "Tonight's night",
-  'daily.hint': '{spider}, seed {seed}: the same night for every player today (UTC).',
+  'daily.hint': '{spider} · seed {seed} · the same night for everyone today (UTC)',
   'daily.best': 'Your best today: {result}',
   'records.recent': 'Recent nights',
   'records.best': 'Best night per spider',

@@ -25,7 +25,7 @@ export function DailyEntry({ ready }: { ready: boolean }): JSX.Element | null {
         onClick={() => ready && app.startNight(night.spiderId, night.seed)}
         data-testid="daily-night"
       >
-        {text(ready ? 'daily.play' : 'title.loading')}
+        {text('daily.play')}
       </Button>
       <p id={hintId} class="daily-hint">
         {text('daily.hint', { spider: spiderName(night.spiderId), seed: night.seed })}
