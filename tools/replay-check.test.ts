@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { loadBundledData } from '../src/data/bundle';
 import { kiteBot } from '../src/sim/bot';
+import { firstAnswer } from '../src/sim/replay/answers';
 import { type Replay, replayText } from '../src/sim/replay/format';
 import { answerOffer, record } from '../src/sim/replay/recorder';
 import { Run } from '../src/sim/run';
@@ -25,7 +26,7 @@ function recordNight(): Replay {
   const run = new Run({ data, ...request });
   const recorder = record(run, request);
   while (run.tick < 2400) {
-    if (run.awaitingChoice) answerOffer(run, { kind: 'choose', index: 0 });
+    if (run.awaitingChoice) answerOffer(run, firstAnswer(run.progression.offer));
     else run.step(kiteBot(run));
   }
   return recorder.finish(run, 'quit');

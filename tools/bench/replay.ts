@@ -4,10 +4,13 @@
 import { performance } from 'node:perf_hooks';
 import { loadBundledData } from '../../src/data/bundle';
 import { idleBot, kiteBot } from '../../src/sim/bot';
+import { firstAnswer } from '../../src/sim/replay/answers';
 import { replayText } from '../../src/sim/replay/format';
 import { replayNight } from '../../src/sim/replay/playback';
 import { answerOffer, record } from '../../src/sim/replay/recorder';
+import { expand, quantize } from '../../src/sim/replay/tape';
 import { Run } from '../../src/sim/run';
+import { stateHash } from '../../src/sim/state-hash';
 import { keep, type Suite } from './harness';
 
 const data = loadBundledData();
@@ -23,7 +26,7 @@ function playedRun(recorded: boolean): Run {
 }
 
 function stepOnce(run: Run): void {
-  if (run.awaitingChoice) answerOffer(run, { kind: 'choose', index: 0 });
+  if (run.awaitingChoice) answerOffer(run, firstAnswer(run.progression.offer));
   run.step(kiteBot(run));
   keep(run.tick);
 }
@@ -49,10 +52,29 @@ function recordNight(bot: typeof kiteBot) {
   const run = new Run({ data, ...request });
   const recorder = record(run, request);
   while (!run.over) {
-    if (run.awaitingChoice) answerOffer(run, { kind: 'choose', index: 0 });
+    if (run.awaitingChoice) answerOffer(run, firstAnswer(run.progression.offer));
     else run.step(bot(run));
   }
   return recorder.finish(run, run.outcome ?? 'quit');
+}
+
+const rounded = new Uint8Array(4);
+const plainInput = { moveX: 0, moveY: 0 };
+
+/**
+ * One step timed alone. The plain run is handed the rounded input the recorder would hand it, rounded
+ * outside the timing, so both nights stay the same night and only the recording itself is measured.
+ */
+function timedStep(run: Run, recorded: boolean): number {
+  if (run.awaitingChoice) answerOffer(run, firstAnswer(run.progression.offer));
+  let input = kiteBot(run);
+  if (!recorded) {
+    quantize(input, rounded);
+    input = expand(rounded, 0, plainInput);
+  }
+  const t0 = performance.now();
+  run.step(input);
+  return performance.now() - t0;
 }
 
 /** Plain and recorded steps timed in alternating blocks of the same night, so both meet the same machine load. */
@@ -60,21 +82,19 @@ export function reportReplay(): void {
   const plain = playedRun(false);
   const recorded = playedRun(true);
   for (let i = 0; i < WARMUP_STEPS; i++) {
-    stepOnce(plain);
-    stepOnce(recorded);
+    timedStep(plain, false);
+    timedStep(recorded, true);
   }
   const ms = [0, 0];
   for (let b = 0; b < BLOCKS; b++) {
-    for (const [k, run] of [plain, recorded].entries()) {
-      const t0 = performance.now();
-      for (let i = 0; i < BLOCK; i++) stepOnce(run);
-      ms[k] += performance.now() - t0;
-    }
+    for (let i = 0; i < BLOCK; i++) ms[0] += timedStep(plain, false);
+    for (let i = 0; i < BLOCK; i++) ms[1] += timedStep(recorded, true);
   }
   const steps = BLOCK * BLOCKS;
   const lines = ['replay figures'];
+  const same = stateHash(plain) === stateHash(recorded) ? 'the same night' : 'nights differ';
   lines.push(
-    `  step over ${steps} played steps: plain ${(ms[0] / steps).toFixed(4)} ms, recorded ${(ms[1] / steps).toFixed(4)} ms, ratio ${(ms[1] / ms[0]).toFixed(3)}`,
+    `  step over ${steps} played steps (${same}): plain ${(ms[0] / steps).toFixed(4)} ms, recorded ${(ms[1] / steps).toFixed(4)} ms, ratio ${(ms[1] / ms[0]).toFixed(3)}`,
   );
   for (const [name, bot] of [
     ['kite bot, a new stick every step', kiteBot],

@@ -1,5 +1,5 @@
 // The player's answers to molt and chest offers, as a replay stores them.
-import type { Progression } from '../weapons/progression';
+import type { MoltOffer, Progression } from '../weapons/progression';
 
 export type Answer =
   | { readonly kind: 'choose'; readonly index: number }
@@ -22,6 +22,11 @@ export function applyAnswer(progression: Progression, answer: Answer): boolean {
     case 'acknowledge':
       return progression.acknowledge();
   }
+}
+
+/** What a player who reads nothing answers: a chest's continue, or a molt's first card. */
+export function firstAnswer(offer: MoltOffer | null): Answer {
+  return offer?.source === 'chest' ? { kind: 'acknowledge' } : { kind: 'choose', index: 0 };
 }
 
 /** Short text form for files: c0, b2, s, r, a. */
