@@ -1,4 +1,5 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 // A short night is recorded, found in the records, watched back and verified; its replay file goes out
@@ -31,6 +32,14 @@ async function startNight(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Start Night' }).click();
   await expect(page.getByTestId('run-screen')).toBeVisible();
   await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb?.app.run);
+}
+
+/** Serious or critical accessibility faults on the page as it stands. */
+async function faults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
 }
 
 const nightPasses = (page: Page, seconds: number) =>
@@ -70,6 +79,7 @@ test('a short night is recorded, watched back at 4× and verified; its file goes
   await expect(night).toContainText('Seed watchme');
   await night.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/records.png` });
+  expect(await faults(page)).toEqual([]);
 
   const download = page.waitForEvent('download');
   await night.getByRole('button', { name: /^Export the replay/ }).click();
@@ -88,6 +98,7 @@ test('a short night is recorded, watched back at 4× and verified; its file goes
   await page.screenshot({ path: `${SHOTS}/watching.png` });
   await expect(page.getByTestId('watch-verdict')).toContainText('Verified', { timeout: 60_000 });
   await page.screenshot({ path: `${SHOTS}/verified.png` });
+  expect(await faults(page)).toEqual([]);
 
   // Back to the start of the night: re-simulated, then played and verified again.
   await page.getByRole('combobox', { name: 'Jump to minute' }).selectOption('0');

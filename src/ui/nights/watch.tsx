@@ -26,7 +26,11 @@ function Verdict({ playback }: { playback: Playback }): JSX.Element {
   );
 }
 
-/** A recorded night playing in the run scene: speed, pause, a jump to any minute, and the verdict at the end. */
+/**
+ * A recorded night playing in the run scene: speed, pause, a jump to any minute, and the verdict at the end.
+ * The run scene owns the pad and keys as in a night: Start or Esc pauses, and a paused replay is navigated
+ * like a menu.
+ */
 export function WatchScreen(): JSX.Element | null {
   const { app } = services();
   const playback = useObservable(app.watching);
@@ -45,7 +49,7 @@ export function WatchScreen(): JSX.Element | null {
   const minutes = Math.floor(playback.steps / STEPS_PER_MINUTE);
   const paused = playback.run.paused;
   return (
-    <main class="watch" aria-labelledby="watch-title" data-testid="watch-screen">
+    <main class="watch" aria-labelledby="watch-title" data-nav-root data-testid="watch-screen">
       <div class="watch-bar">
         <h1 id="watch-title" class="watch-title">
           {text('watch.title', { spider: spiderName(night.spiderId), seed: night.seed })}
