@@ -39,7 +39,7 @@ const named: Record<string, string> = {
     'title runs wins kills bossKills bestTime bestInstar played dewdropsEarned perSpider spider saveTools saveOk saveNo export import importFile imported reset resetTitle resetBody resetNo resetYes resetDone',
   quick: 'title intro apply none skip later',
   night: 'seedLine copyLink copied copyByHand linkLabel win winBoss lose quit summary assisted',
-  daily: 'play hint best',
+  daily: 'play line hint best',
   records: 'recent best daily none watch watchLabel export exportLabel noRecording importReplay replayFile',
   replay: 'tooLarge notReplay damaged tooNew unknownContent',
   watch:
@@ -88,11 +88,11 @@ function expectedKeys(): Set<string> {
 }
 
 describe('English catalogue', () => {
-  it('holds exactly the 588 keys the screens ask for, each defined once', () => {
+  it('holds exactly the 589 keys the screens ask for, each defined once', () => {
     const expected = expectedKeys();
-    expect(expected.size).toBe(588);
+    expect(expected.size).toBe(589);
     expect([...en.keys()].sort()).toEqual([...expected].sort());
-    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(588);
+    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(589);
   });
 
   it('has no empty texts and no stray braces outside {name} placeholders', () => {

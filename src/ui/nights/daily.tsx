@@ -12,25 +12,33 @@ import { resultLine } from './records';
 export function DailyEntry({ ready }: { ready: boolean }): JSX.Element | null {
   const { app, data, save } = services();
   const { daily } = useObservable(save.nights);
-  const hintId = useId();
+  const aboutId = useId();
   const night = dailyNight(data, new Date());
   if (night === undefined) return null;
   const best = daily.find((d) => d.date === night.date);
+  const line = text('daily.line', { spider: spiderName(night.spiderId), seed: night.seed });
+  const about = [
+    `${line}.`,
+    text('daily.hint'),
+    best ? text('daily.best', { result: resultLine(best) }) : '',
+  ].join(' ');
   return (
-    <div class="daily-entry">
+    <>
       <Button
         class="btn-daily"
         inactive={!ready}
-        aria-describedby={hintId}
+        aria-describedby={aboutId}
         onClick={() => ready && app.startNight(night.spiderId, night.seed)}
         data-testid="daily-night"
       >
-        {text('daily.play')}
+        <span class="daily-name">{text('daily.play')}</span>
+        <span class="daily-night" aria-hidden="true">
+          {line}
+        </span>
       </Button>
-      <p id={hintId} class="daily-hint">
-        {text('daily.hint', { spider: spiderName(night.spiderId), seed: night.seed })}
-        {best && ` ${text('daily.best', { result: resultLine(best) })}`}
-      </p>
-    </div>
+      <span id={aboutId} class="sr-only">
+        {about}
+      </span>
+    </>
   );
 }
