@@ -285,28 +285,14 @@ async function expectFocusRing(page: Page): Promise<void> {
 const frames = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
-/**
- * Holds a control until focus moves, then lets go. Menu navigation acts within the frame that first sees
- * a push, but it ignores a push that follows a long frame (a busy machine makes those), so a push that
- * ten frames did not act on is let go and pushed again.
- */
+/** Holds a control until focus moves, then lets go: the navigator acts in the first frame that sees a push. */
 async function pushUntilFocusMoves(page: Page, down: () => Promise<void>, up: () => Promise<void>) {
-  for (let attempt = 0; attempt < 4; attempt++) {
-    await frames(page);
-    const before = await page.evaluateHandle(() => document.activeElement);
-    await down();
-    const moved = await page.evaluate(async (was) => {
-      for (let i = 0; i < 10; i++) {
-        await new Promise((done) => requestAnimationFrame(done));
-        if (document.activeElement !== was) return true;
-      }
-      return false;
-    }, before);
-    await before.dispose();
-    await up();
-    if (moved) return;
-  }
-  throw new Error('the push never moved the focus');
+  await frames(page);
+  const before = await page.evaluateHandle(() => document.activeElement);
+  await down();
+  await page.waitForFunction((was) => document.activeElement !== was, before);
+  await before.dispose();
+  await up();
 }
 
 /** One arrow-key push, seen by the menu navigator: it moves focus once per new push. */

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 // A standard gamepad for browser tests: the page sees one connected pad whose buttons the test holds.
 
@@ -20,16 +20,11 @@ const frames = (page: Page, n: number) =>
     for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done));
   }, n);
 
-/**
- * Press and release over a few frames each, repeated until `acted` holds: menus ignore a press after a
- * frame slower than their resynchronisation gap, and a player would simply press again.
- */
-export function padPress(page: Page, button: number, acted: () => Promise<void>): Promise<void> {
-  return expect(async () => {
-    for (const down of [true, false]) {
-      await page.evaluate(([i, d]) => Reflect.get(window, '__padHold')(i, d), [button, down] as const);
-      await frames(page, 4);
-    }
-    await acted();
-  }).toPass({ timeout: 20_000 });
+/** One press, held for a few frames and let go, then `acted` must hold: a press counts once, every time. */
+export async function padPress(page: Page, button: number, acted: () => Promise<void>): Promise<void> {
+  for (const down of [true, false]) {
+    await page.evaluate(([i, d]) => Reflect.get(window, '__padHold')(i, d), [button, down] as const);
+    await frames(page, 4);
+  }
+  await acted();
 }

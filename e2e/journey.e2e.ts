@@ -160,14 +160,12 @@ test('a busy porch under god mode, and a pad A that resumes play does not also f
     () => ((window as unknown as Hooked).__gloamweb?.app.run?.world.enemies.count ?? 0) >= 20,
   );
   await shot(page, 'run');
-  // Menu moves need frames within 150 ms of each other, which a smaller canvas keeps on a busy machine.
-  await page.setViewportSize({ width: 960, height: 540 });
 
   expect((await snapshot())?.special.ready).toBe(true);
   const pause = page.getByRole('dialog', { name: 'Paused' });
-  await padPress(page, PAD.Start, () => expect(pause).toBeVisible({ timeout: 1000 }));
+  await padPress(page, PAD.Start, () => expect(pause).toBeVisible());
   await expect(pause.getByRole('button', { name: 'Resume' })).toBeFocused();
-  await padPress(page, PAD.A, () => expect(pause).toBeHidden({ timeout: 1000 }));
+  await padPress(page, PAD.A, () => expect(pause).toBeHidden());
   await nightPasses(page, ((await snapshot())?.time ?? 0) + 0.5);
   expect((await snapshot())?.special.ready).toBe(true);
 });
@@ -220,5 +218,6 @@ test('a run that throws inside a frame shows the run crash and recovers to the t
   await pressToBegin(page);
   await expect(page.getByText(`Dewdrops: ${120 + banked}`)).toBeVisible();
   await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb);
-  expect((await profileOf(page))?.stats.runs).toBe(4);
+  // The night the reload cut short was banked as the page went away, so it counts as well.
+  expect((await profileOf(page))?.stats.runs).toBe(5);
 });

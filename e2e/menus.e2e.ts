@@ -15,15 +15,10 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const focusKey = (page: Page) => focused(page).evaluate((el) => `${el.tagName} ${el.textContent}`);
 
-/** The navigator ignores a press that follows a long frame, so each press waits until frames flow again. */
-const framesFlowing = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-
 /** Arrow keys move focus through the menu navigator; each press is one step. */
 async function move(page: Page, key: 'ArrowDown' | 'ArrowUp' | 'ArrowLeft' | 'ArrowRight', times = 1) {
   for (let i = 0; i < times; i++) {
     const before = await focusKey(page);
-    await framesFlowing(page);
     await page.keyboard.press(key);
     await expect.poll(() => focusKey(page)).not.toBe(before);
   }
@@ -202,6 +197,9 @@ test('the save tools export, import the same file twice, refuse a bad file and e
   const exported = JSON.parse(readFileSync(await download.path(), 'utf8'));
   expect(exported.version).toBe(1);
 
+  // `dew` keeps this session in memory, so an import lasts only while the page is open, and it says so.
+  const IMPORTED_HERE =
+    'Save imported for this session only: it could not be stored, so it is gone when you close the game.';
   const chooser = page.getByLabel('Save file to import');
   const save = (dewdrops: number) => ({
     name: 'gloamweb-save.json',
@@ -209,13 +207,13 @@ test('the save tools export, import the same file twice, refuse a bad file and e
     buffer: Buffer.from(JSON.stringify({ version: 1, profile: { dewdrops, onboarded: true } })),
   });
   await chooser.setInputFiles(save(1234));
-  await expect(status).toHaveText('Save imported.');
+  await expect(status).toHaveText(IMPORTED_HERE);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Dewdrops: 1234')).toBeVisible();
 
   await page.getByRole('button', { name: 'Stats and records' }).click();
   await chooser.setInputFiles(save(1234));
-  await expect(status).toHaveText('Save imported.');
+  await expect(status).toHaveText(IMPORTED_HERE);
   await chooser.setInputFiles({
     name: 'notes.json',
     mimeType: 'application/json',
@@ -224,7 +222,7 @@ test('the save tools export, import the same file twice, refuse a bad file and e
   await expect(status).toHaveText('That is not a valid Gloamweb save file.');
   // Choosing the very same file again still reads it.
   await chooser.setInputFiles(save(77));
-  await expect(status).toHaveText('Save imported.');
+  await expect(status).toHaveText(IMPORTED_HERE);
 
   await page.getByRole('button', { name: 'Reset all progress' }).click();
   await page.getByRole('button', { name: 'Erase everything' }).click();

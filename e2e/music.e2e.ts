@@ -242,7 +242,8 @@ test('songs that cannot be decoded warn once each and the synthesized music play
   }
   const inNight = await heard(page, (h) => h.oscillators);
   await expect.poll(() => heard(page, (h) => h.oscillators)).toBeGreaterThan(inNight + 20);
-  await expect(page.getByTestId('hud-time')).toContainText(/00:0[2-9]/);
+  // A loaded machine draws slowly; the night only has to be seen going on.
+  await expect(page.getByTestId('hud-time')).toContainText(/00:0[2-9]/, { timeout: 45_000 });
   expect(await music(page)).toBe('music.run.porch_light');
 });
 

@@ -1,3 +1,4 @@
+import './data/zod-setup';
 import { boot } from './app/boot';
 
 boot().catch((err: unknown) => {

@@ -15,7 +15,7 @@ import { Garden, totalSpent } from '../save/garden';
 import { attachMobileLifecycle, type MobileBridge } from '../save/mobile';
 import { chooseStorage, detectStorageEnv, isNativeApp, platformId } from '../save/platform';
 import { defaultProfile, type Profile } from '../save/profile';
-import { SaveStore } from '../save/store';
+import { SAVE_KEY, SaveStore } from '../save/store';
 import { readSystemPreferences, setupDisplay, startResolutionScale } from '../settings/apply-display';
 import type { SystemPreferences } from '../settings/display';
 import { type SettingsListener, SettingsService } from '../settings/settings-service';
@@ -244,6 +244,14 @@ function pageVisibility(doc: Document, win: Window): PageVisibility {
         win.removeEventListener('pagehide', listener);
       };
     },
+    onLeave(listener) {
+      win.addEventListener('pagehide', listener);
+    },
+    onReturn(listener) {
+      win.addEventListener('pageshow', (event) => {
+        if (event.persisted) listener();
+      });
+    },
   };
 }
 
@@ -298,6 +306,10 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
     env.runtime = capacitor.runtime;
     if (native) env.preferences = capacitor.plugins.Preferences;
     const save = new SaveStore(await chooseStorage(env), () => defaultProfile(starters));
+    // Another tab or window of the game stored progress or settings: show them here too.
+    win.addEventListener('storage', (event) => {
+      if (event.key === SAVE_KEY || event.key === null) save.sync();
+    });
     const garden = new Garden(save, data.metaUpgrades);
     applyDebugStart(save, data, params);
 

@@ -29,7 +29,7 @@ const STILL = { moveX: 0, moveY: 0 };
 const quiet: Logger = { debug() {}, info() {}, warn() {}, error() {} };
 const crashEnv = { now: () => new Date(Date.UTC(2024, 4, 6, 7, 8, 9)), userAgent: 'TestBrowser/1' };
 
-function persistentStorage(entries: Record<string, string> = {}): SaveStorage {
+function persistentStorage(entries: Record<string, string> = {}): SaveStorage & { persistent: boolean } {
   const map = new Map(Object.entries(entries));
   return {
     persistent: true,
@@ -41,12 +41,28 @@ function persistentStorage(entries: Record<string, string> = {}): SaveStorage {
 
 class FakeVisibility implements PageVisibility {
   readonly listeners = new Set<() => void>();
+  private leave = () => {};
+  private back = () => {};
   onHidden(listener: () => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  onLeave(listener: () => void) {
+    this.leave = listener;
+  }
+  onReturn(listener: () => void) {
+    this.back = listener;
+  }
   hide() {
     for (const listener of this.listeners) listener();
+  }
+  /** The page is hidden for good, as a close or reload hides it. */
+  close() {
+    this.hide();
+    this.leave();
+  }
+  restore() {
+    this.back();
   }
 }
 
@@ -300,6 +316,56 @@ describe('runs', () => {
     app.quitRun();
     const name = data.getSpider('bothriocyrtum_californicum').commonName;
     expect(app.toasts.get().map((t) => [t.kind, t.text])).toContainEqual(['unlock', NOTICES.unlocked(name)]);
+  });
+
+  it('banks a running night as a quit once when the page goes away, however often it is told', () => {
+    const { app, save, run, visibility } = running();
+    run.time = 120;
+    visibility.close();
+    app.leavePage();
+    visibility.close();
+    expect(save?.profile.get()).toMatchObject({ dewdrops: 50, stats: { runs: 1 } });
+    expect(app.results.get()).toMatchObject({ outcome: 'quit' });
+    // Back from the page cache the night cannot pay again: the title shows what it banked.
+    visibility.restore();
+    expect(app.state.get().screen).toBe('title');
+    expect(app.toasts.get().map((t) => t.text)).toEqual([NOTICES.banked(50)]);
+    expect(save?.profile.get().stats.runs).toBe(1);
+  });
+
+  it('leaving the page after a night ended or on a menu banks nothing more', () => {
+    const { app, save, run, visibility } = running();
+    run.player.hp = -1000;
+    run.step(STILL);
+    visibility.close();
+    app.quitRun();
+    visibility.close();
+    expect(save?.profile.get().stats.runs).toBe(1);
+  });
+
+  it('settles against progress another tab stored during the night', () => {
+    const storage = persistentStorage();
+    const { app, save, run } = running({ storage });
+    const other = new SaveStore(storage, () => defaultProfile(STARTERS), { logger: quiet });
+    other.update((p) => ({ ...p, dewdrops: 300, stats: { ...p.stats, runs: 1 } }));
+    run.time = 120;
+    app.quitRun();
+    expect(save?.profile.get()).toMatchObject({ dewdrops: 350, stats: { runs: 2 } });
+  });
+
+  it('tells the player at once when saving stops working, and when it works again', () => {
+    const storage = persistentStorage();
+    const { app, save } = setup({ storage });
+    app.begin();
+    storage.persistent = false;
+    save?.update((p) => p);
+    save?.update((p) => p);
+    storage.persistent = true;
+    save?.update((p) => p);
+    expect(app.toasts.get().map((t) => [t.kind, t.text])).toEqual([
+      ['warn', NOTICES.saveFailed],
+      ['info', NOTICES.saveWorks],
+    ]);
   });
 
   it('banks nothing without a save store', () => {

@@ -28,6 +28,9 @@ export const NOTICES = {
   banked: (n: number) => `You banked ${n} Dewdrops from that run.`,
   unlocked: (name: string) => `${name} unlocked! Find it on the Spider Select screen.`,
   updateReady: (version: string) => `Version ${version} is ready. It installs when you close the game.`,
+  saveFailed:
+    'Your progress could not be saved just now: the browser refused to store it. The game tries again at every change; export your save from Stats and records to be safe.',
+  saveWorks: 'Saving works again: your progress is stored.',
 } as const;
 
 export type Screen =
@@ -104,6 +107,10 @@ export type RunHook = (run: Run) => () => void;
 /** Window hiding and page hiding, both of which must stop a night from running unseen. */
 export interface PageVisibility {
   onHidden(listener: () => void): () => void;
+  /** The page is being closed, reloaded or navigated away from. */
+  onLeave?(listener: () => void): void;
+  /** The same page came back from the browser's page cache after `onLeave`. */
+  onReturn?(listener: () => void): void;
 }
 
 export interface MenuNav {
@@ -266,6 +273,17 @@ export class AppController {
     this.crashEnv = options.crashEnv ?? defaultCrashEnv();
     this.now = this.crashEnv.now;
     this.log = options.logger ?? makeLogger('app');
+    this.visibility?.onLeave?.(() => this.leavePage());
+    // A night banked as the page went away cannot go on paying; coming back shows what it banked.
+    this.visibility?.onReturn?.(() => {
+      if (this.current !== null && this.banked && !this.current.over) this.quitRun();
+    });
+    save?.status.subscribe((next, previous) => {
+      // At start the one notice of `begin` covers it; memory-only mode is meant not to save.
+      if (this.state.get().screen === 'boot' || next.ephemeral) return;
+      if (previous.persistent && !next.persistent) this.toast('warn', NOTICES.saveFailed);
+      else if (!previous.persistent && next.persistent) this.toast('info', NOTICES.saveWorks);
+    });
   }
 
   /** The current run; it stays set after it ends until the next run starts or it is quit. */
@@ -398,8 +416,14 @@ export class AppController {
     const assisted = this.assisted || requestAssisted(this.lastRequest);
     const save = this.save;
     if (save === null) return;
-    const { profile, summary } = settleRun(this.data, save.profile.get(), run, outcome, assisted);
-    save.update(() => profile);
+    // Settled against the profile the update hands over, which includes what another tab stored meanwhile.
+    let summary: RunSummary | undefined;
+    save.update((current) => {
+      const settled = settleRun(this.data, current, run, outcome, assisted);
+      summary = settled.summary;
+      return settled.profile;
+    });
+    if (summary === undefined) return;
     const recorder = this.recorder;
     if (recorder !== null)
       keepRecordedNight(save, this.data, { run, outcome, recorder, started: this.started, assisted });
@@ -422,6 +446,20 @@ export class AppController {
     this.history = [];
     this.show('title');
     if (n > 0) this.toast('info', NOTICES.banked(n));
+  }
+
+  /**
+   * Banks a night still running as a quit, once, before the page goes away (closed, reloaded, or the
+   * crash dialog's reload), so its Dewdrops and records are not lost with it.
+   */
+  leavePage(): void {
+    const run = this.current;
+    if (run === null || run.over || this.banked) return;
+    try {
+      this.bank(run, 'quit');
+    } catch (err) {
+      this.log.error('banking the night as the page closed failed', err);
+    }
   }
 
   playAgain(): void {

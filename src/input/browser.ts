@@ -31,6 +31,10 @@ export function browserInputPlatform(win: Window): BrowserInputPlatform {
       request: (callback) => win.requestAnimationFrame(() => callback()),
       cancel: (handle) => win.cancelAnimationFrame(handle),
     },
+    every(ms, callback) {
+      const handle = win.setInterval(callback, ms);
+      return () => win.clearInterval(handle);
+    },
     now: () => win.performance.now(),
   };
 }

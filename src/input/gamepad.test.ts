@@ -105,6 +105,29 @@ describe('GamepadSource', () => {
     expect(pad.source.poll()).toMatchObject({ moveY: 1, buttons: { pause: true, back: true } });
   });
 
+  it('a press or push seen between polls and let go before the next counts once in it', () => {
+    const pad = pads({});
+    pad.set({ axes: [0, 1], pressed: ['A'] });
+    pad.source.sample();
+    pad.set({});
+    pad.source.sample();
+    expect(pad.source.poll()).toMatchObject({ moveY: 1, buttons: { confirm: true } });
+    expect(pad.source.poll()).toMatchObject({ moveY: 0, buttons: { confirm: false } });
+  });
+
+  it('a button held through a reset and let go between polls does not act; pressed again it does', () => {
+    const pad = pads({ pressed: ['B'] });
+    pad.source.reset();
+    pad.source.sample();
+    pad.set({});
+    pad.source.sample();
+    expect(pad.source.poll().buttons.back).toBe(false);
+    pad.set({ pressed: ['B'] });
+    pad.source.sample();
+    pad.set({});
+    expect(pad.source.poll().buttons.back).toBe(true);
+  });
+
   it('reset with nothing held suppresses nothing', () => {
     const pad = pads({});
     pad.source.reset();

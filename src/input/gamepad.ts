@@ -83,6 +83,8 @@ export class GamepadSource implements InputSource {
   readonly kind = 'gamepad';
   private readonly raw = sourcePoll();
   private readonly result = sourcePoll();
+  /** The strongest push and every button seen since the last poll. */
+  private readonly caught = sourcePoll();
   private moveSuppressed = false;
   private readonly suppressed = actionFlags();
   private readonly stick: Vec2 = { x: 0, y: 0 };
@@ -98,16 +100,35 @@ export class GamepadSource implements InputSource {
   }
 
   poll(): SourcePoll {
-    const { raw, result } = this;
+    const { raw, result, caught } = this;
+    this.sample();
+    // The push caught since the last poll, or the stick as it is now when that is the stronger.
+    const now = this.moveSuppressed ? 0 : Math.hypot(raw.moveX, raw.moveY);
+    const use = Math.hypot(caught.moveX, caught.moveY) > now ? caught : raw;
+    result.moveX = use === raw && this.moveSuppressed ? 0 : use.moveX;
+    result.moveY = use === raw && this.moveSuppressed ? 0 : use.moveY;
+    for (const action of ACTIONS) result.buttons[action] = caught.buttons[action];
+    this.forgetCaught();
+    return result;
+  }
+
+  /**
+   * Reads the pads between polls, so a press let go before the next frame still counts once in it.
+   * What a reset silenced stays silent until it is seen at rest.
+   */
+  sample(): void {
+    const { raw, caught } = this;
     this.readPads();
-    if (this.moveSuppressed && raw.moveX === 0 && raw.moveY === 0) this.moveSuppressed = false;
-    result.moveX = this.moveSuppressed ? 0 : raw.moveX;
-    result.moveY = this.moveSuppressed ? 0 : raw.moveY;
+    const resting = raw.moveX === 0 && raw.moveY === 0;
+    if (this.moveSuppressed && resting) this.moveSuppressed = false;
+    if (!this.moveSuppressed && Math.hypot(raw.moveX, raw.moveY) > Math.hypot(caught.moveX, caught.moveY)) {
+      caught.moveX = raw.moveX;
+      caught.moveY = raw.moveY;
+    }
     for (const action of ACTIONS) {
       if (this.suppressed[action] && !raw.buttons[action]) this.suppressed[action] = false;
-      result.buttons[action] = !this.suppressed[action] && raw.buttons[action];
+      if (!this.suppressed[action] && raw.buttons[action]) caught.buttons[action] = true;
     }
-    return result;
   }
 
   reset(): void {
@@ -115,6 +136,7 @@ export class GamepadSource implements InputSource {
     this.readPads();
     this.moveSuppressed = raw.moveX !== 0 || raw.moveY !== 0;
     for (const action of ACTIONS) this.suppressed[action] = raw.buttons[action];
+    this.forgetCaught();
   }
 
   /** The right stick of the first pad that tilts it, for aiming; the vector is reused. */
@@ -129,6 +151,13 @@ export class GamepadSource implements InputSource {
   }
 
   dispose(): void {}
+
+  private forgetCaught(): void {
+    const { caught } = this;
+    caught.moveX = 0;
+    caught.moveY = 0;
+    for (const action of ACTIONS) caught.buttons[action] = false;
+  }
 
   private readPads(): void {
     const { raw, stick, bindings } = this;

@@ -9,15 +9,23 @@ function setup() {
   const settings = new SettingsService(shippedSchema);
   const events = new FakeEvents();
   const pads: (GamepadLike | null)[] = [];
+  const sampler = { every: 0, tick: () => {}, stopped: false };
   const input = new InputService(settings.values, {
     events,
     getGamepads: () => pads,
     coarsePointer: () => true,
     observeResize: () => () => {},
+    every(ms, callback) {
+      sampler.every = ms;
+      sampler.tick = callback;
+      return () => {
+        sampler.stopped = true;
+      };
+    },
   });
   settings.onChange(() => input.apply(settings.values));
   const key = (type: 'keydown' | 'keyup', code: string) => events.emit(type, keyEvent(code));
-  return { settings, events, pads, input, key };
+  return { settings, events, pads, input, key, sampler };
 }
 
 describe('InputService', () => {
@@ -54,6 +62,15 @@ describe('InputService', () => {
     expect(input.actions.poll().pressed.pause).toBe(true);
   });
 
+  it('a key tapped during a binding capture, even one let go before it ended, never acts afterwards', () => {
+    const { input, key } = setup();
+    input.setCapturing(true);
+    key('keydown', 'Escape');
+    key('keyup', 'Escape');
+    input.setCapturing(false);
+    expect(input.actions.poll().held.pause).toBe(false);
+  });
+
   it('re-applies bindings, hold-to-toggle, pad and joystick settings when they change', () => {
     const { settings, input, key, pads } = setup();
     settings.setMany({
@@ -79,14 +96,23 @@ describe('InputService', () => {
     expect(input.touch.poll().moveY).toBe(0);
   });
 
+  it('samples the pads between frames, so a press let go before the next poll still counts', () => {
+    const { input, pads, sampler } = setup();
+    expect(sampler.every).toBeLessThanOrEqual(10);
+    pads.push(fakePad({ pressed: ['Start'] }));
+    sampler.tick();
+    pads.length = 0;
+    expect(input.actions.poll().pressed.pause).toBe(true);
+  });
+
   it('throws on a setting of the wrong type, and dispose stops every listener', () => {
-    const { settings, input, events } = setup();
+    const { settings, input, events, sampler } = setup();
     expect(() => input.apply({ ...settings.values, 'ctl.pad.deadzone': 'high' })).toThrow(
       "Setting 'ctl.pad.deadzone' is not a number setting",
     );
     const area = new FakeArea();
     input.touch.attach(area);
     input.dispose();
-    expect([events.count(), area.count()]).toEqual([0, 0]);
+    expect([events.count(), area.count(), sampler.stopped]).toEqual([0, 0, true]);
   });
 });

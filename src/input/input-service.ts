@@ -7,6 +7,9 @@ import { TouchJoystick } from './touch';
 
 type Values = Readonly<Record<string, unknown>>;
 
+// Pads are only polled; reading them this often between frames catches a press shorter than a slow frame.
+const PAD_SAMPLE_MS = 8;
+
 /** Keyboard, gamepads and the touch joystick, bound from the settings and merged into one state. */
 export class InputService {
   readonly keyboard: KeyboardSource;
@@ -15,6 +18,7 @@ export class InputService {
   readonly actions: ActionMerger;
   /** While the settings screen listens for a binding, menus and the run leave every press to it. */
   capturing = false;
+  private readonly stopSampling: () => void;
 
   constructor(values: Values, platform: InputPlatform) {
     const bindings = inputBindings(values);
@@ -22,6 +26,7 @@ export class InputService {
     this.gamepad = new GamepadSource(platform.getGamepads, bindings.pad);
     this.touch = new TouchJoystick(platform, bindings.joystick);
     this.actions = new ActionMerger([this.keyboard, this.gamepad, this.touch]);
+    this.stopSampling = platform.every?.(PAD_SAMPLE_MS, () => this.gamepad.sample()) ?? (() => {});
   }
 
   /** Re-binds every source; called after each settings change. */
@@ -41,10 +46,14 @@ export class InputService {
   /** Starts or ends a binding capture; the captured press is forgotten so it does not act afterwards. */
   setCapturing(on: boolean): void {
     this.capturing = on;
-    if (!on) this.reset();
+    if (on) return;
+    this.reset();
+    // Every key tapped while capturing went to the capture, even one already let go.
+    this.keyboard.clearTaps();
   }
 
   dispose(): void {
+    this.stopSampling();
     this.actions.dispose();
   }
 }

@@ -108,6 +108,15 @@ describe('KeyboardSource key handling', () => {
     expect(kb.source.poll().buttons.pause).toBe(true);
   });
 
+  it('a tap let go before a reset still counts once after it', () => {
+    const kb = keyboard();
+    kb.down('KeyP');
+    kb.up('KeyP');
+    kb.source.reset();
+    expect(kb.source.poll().buttons.pause).toBe(true);
+    expect(kb.source.poll().buttons.pause).toBe(false);
+  });
+
   it('losing window focus forgets held, tapped, suppressed and latched keys', () => {
     const kb = keyboard(true);
     kb.down('KeyD');

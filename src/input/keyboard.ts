@@ -103,12 +103,23 @@ export class KeyboardSource implements InputSource {
     return result;
   }
 
+  /**
+   * What is held becomes silent until let go. A tap already let go since the last poll came after
+   * whatever changed the screen, so it stays and counts once on the other side.
+   */
   reset(): void {
-    for (const code of this.down) this.suppressed.add(code);
+    for (const code of this.down) {
+      this.suppressed.add(code);
+      this.tapped.delete(code);
+    }
     this.down.clear();
-    this.tapped.clear();
     this.latchX = 0;
     this.latchY = 0;
+  }
+
+  /** Forgets every tap since the last poll, as when all of them belonged to a binding capture. */
+  clearTaps(): void {
+    this.tapped.clear();
   }
 
   dispose(): void {

@@ -71,13 +71,35 @@ describe('MenuNavigator focus moves', () => {
     expect(menu.current).toBe(want);
   });
 
-  it('after more than 150 ms without updates, what is held does not act; the next push does', () => {
-    const { menu, hold } = setup('a');
-    hold({ y: 1, confirm: true }, 1, 151);
-    hold({ y: 1, confirm: true }, 3);
+  it('the first update only learns what is held; the next push acts', () => {
+    const menu = new FakeMenu();
+    menu.current = 'a';
+    const clock = new FakeClock();
+    const nav = new MenuNavigator(menu, clock.now);
+    const held = { moveX: 0, moveY: 1, buttons: { confirm: true } };
+    nav.update(held);
+    clock.time += 16;
+    nav.update(held);
     expect([menu.current, menu.activated]).toEqual(['a', []]);
-    hold({ confirm: false });
+    nav.update({ moveX: 0, moveY: 0, buttons: { confirm: false } });
+    nav.update(held);
+    expect([menu.current, menu.activated]).toEqual(['b', ['b']]);
+  });
+
+  it('a push or press that came in during one slow frame counts once', () => {
+    const { menu, hold } = setup('a');
+    hold({ y: 1, confirm: true }, 1, 400);
+    hold({}, 1, 400);
+    expect([menu.current, menu.activated]).toEqual(['b', ['b']]);
+    hold({ y: 1 }, 1, 151);
+    hold({ y: 1 }, 2);
+    expect(menu.current).toBe('c');
+  });
+
+  it('what was already held before a long gap does not act again after it', () => {
+    const { menu, hold } = setup('a');
     hold({ y: 1, confirm: true });
+    hold({ y: 1, confirm: true }, 2, 500);
     expect([menu.current, menu.activated]).toEqual(['b', ['b']]);
   });
 

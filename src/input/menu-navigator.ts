@@ -27,7 +27,6 @@ export interface MenuSurface<E> {
 export type DirectionKey = '' | 'x1' | 'x-1' | 'y1' | 'y-1';
 
 const THRESHOLD = 0.6;
-const RESYNC_GAP_MS = 150;
 const REPEAT_DELAY_MS = 400;
 const REPEAT_EVERY_MS = 90;
 
@@ -44,8 +43,6 @@ export class MenuNavigator<E> {
   heldSince = 0;
   lastRepeat = 0;
   lastUpdate = Number.NEGATIVE_INFINITY;
-  /** The last update was itself a resync: a loop that stays this slow is running, not paused. */
-  slow = false;
 
   constructor(
     private readonly surface: MenuSurface<E>,
@@ -58,14 +55,12 @@ export class MenuNavigator<E> {
     const value = horizontal ? input.moveX : input.moveY;
     const sign = value > THRESHOLD ? 1 : value < -THRESHOLD ? -1 : 0;
     const key = directionKey(horizontal, sign);
-    const interval = now - this.lastUpdate;
-    const gap = interval > RESYNC_GAP_MS;
-    // Only the first long gap resyncs: on hardware that draws under seven frames a second every gap is
-    // long, and pushes must still move focus. The very first update has no interval to judge by.
-    const resync = gap && !this.slow;
-    this.slow = gap && Number.isFinite(interval);
+    // The very first update only learns what is held (the button that left the start screen, say). After
+    // that a push counts however long the frame before it took: a tap inside one slow frame is still a
+    // tap. What stayed held while others read the input (a run) was silenced by the sources' reset.
+    const first = this.lastUpdate === Number.NEGATIVE_INFINITY;
     this.lastUpdate = now;
-    if (resync) {
+    if (first) {
       this.record(key, input.buttons.confirm);
       return;
     }

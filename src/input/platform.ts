@@ -62,6 +62,8 @@ export interface InputPlatform {
   coarsePointer(): boolean;
   /** Calls back on every size change of the area; returns the function that stops watching. */
   observeResize(area: TouchArea, onResize: () => void): () => void;
+  /** Calls back every `ms` until the returned function is called; absent where there are no timers. */
+  every?(ms: number, callback: () => void): () => void;
 }
 
 /** Monotonic milliseconds. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DesktopBridgeStorage, type DesktopSaveBridge } from './desktop-storage';
+import { UNREADABLE } from './storage';
 
 function bridge(overrides: Partial<DesktopSaveBridge> = {}) {
   return {
@@ -35,9 +36,10 @@ describe('DesktopBridgeStorage', () => {
   it.each([
     ['throws', refuse],
     ['gives no map', () => null as unknown as Record<string, string>],
-  ])('starts empty and not persistent when loading %s, yet still sends writes', (_, loadSave) => {
+  ])('starts unreadable and not persistent when loading %s, yet still sends writes', (_, loadSave) => {
     const host = bridge({ loadSave });
     const storage = new DesktopBridgeStorage(host);
+    expect(storage.get('gloamweb.save')).toBe(UNREADABLE);
     storage.set('k', 'v');
     expect([storage.persistent, storage.get('k')]).toEqual([false, 'v']);
     expect(host.setSave).toHaveBeenCalledWith('k', 'v');
@@ -51,5 +53,15 @@ describe('DesktopBridgeStorage', () => {
     expect(() => change(storage)).not.toThrow();
     expect(storage.persistent).toBe(false);
     expect(storage.get(member === 'setSave' ? 'k' : 'gloamweb.save')).toBe(cached);
+  });
+
+  it('keeps data again once the host takes a later write', () => {
+    const setSave = vi.fn<(key: string, value: string) => void>(refuse);
+    const storage = new DesktopBridgeStorage(bridge({ setSave }));
+    storage.set('k', 'v');
+    expect(storage.persistent).toBe(false);
+    setSave.mockImplementation(() => {});
+    storage.set('k', 'w');
+    expect(storage.persistent).toBe(true);
   });
 });

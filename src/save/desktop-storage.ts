@@ -1,4 +1,4 @@
-import type { SaveStorage } from './storage';
+import { type SaveStorage, type StoredText, UNREADABLE } from './storage';
 
 /** The bridge the desktop host installs into the page as the global `gloamwebDesktop`. */
 export interface GloamwebDesktop {
@@ -18,6 +18,8 @@ export type DesktopSaveBridge = Pick<GloamwebDesktop, 'loadSave' | 'setSave' | '
 /** Mirrors the host's save map in memory: one synchronous read at start, one-way writes after. */
 export class DesktopBridgeStorage implements SaveStorage {
   private ok = true;
+  /** The host's map arrived; without it a key missing here may still be in the save file. */
+  private loaded = true;
   private readonly cache = new Map<string, string>();
 
   constructor(private readonly bridge: DesktopSaveBridge) {
@@ -30,6 +32,7 @@ export class DesktopBridgeStorage implements SaveStorage {
     // Without the host's map we cannot tell what is kept, so nothing here counts as persistent.
     if (typeof saved !== 'object' || saved === null) {
       this.ok = false;
+      this.loaded = false;
       return;
     }
     for (const [key, value] of Object.entries(saved)) {
@@ -41,8 +44,8 @@ export class DesktopBridgeStorage implements SaveStorage {
     return this.ok;
   }
 
-  get(key: string): string | undefined {
-    return this.cache.get(key);
+  get(key: string): StoredText {
+    return this.cache.get(key) ?? (this.loaded ? undefined : UNREADABLE);
   }
 
   set(key: string, value: string): void {
@@ -58,6 +61,8 @@ export class DesktopBridgeStorage implements SaveStorage {
   private send(message: () => void): void {
     try {
       message();
+      // The host took it; it keeps data again unless its map never arrived.
+      this.ok = this.loaded;
     } catch {
       this.ok = false;
     }

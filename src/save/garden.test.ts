@@ -80,6 +80,17 @@ describe('canBuy', () => {
 });
 
 describe('Garden', () => {
+  it('checks the price against Dewdrops another tab spent meanwhile', () => {
+    const storage = new MemoryStorage();
+    const open = () => new SaveStore(storage, () => profileOf({ dewdrops: 100 }));
+    const here = open();
+    here.update((p) => p);
+    const there = new Garden(open(), data.metaUpgrades);
+    expect(there.buy('strong_chelicerae')).toEqual({ ok: true, cost: 100 });
+    expect(new Garden(here, data.metaUpgrades).buy('keen_palps')).toEqual({ ok: false, reason: 'poor' });
+    expect(here.profile.get()).toMatchObject({ dewdrops: 0, metaRanks: { strong_chelicerae: 1 } });
+  });
+
   it('spends exactly 100 Dewdrops on a first rank, then every further purchase is too dear', () => {
     const { save, garden, stored } = openGarden({ dewdrops: 100 });
     expect(garden.buy('strong_chelicerae')).toEqual({ ok: true, cost: 100 });

@@ -9,7 +9,7 @@ export type BuyCheck = { can: true; cost: number } | { can: false; reason: BuyRe
 export type BuyResult = { ok: true; cost: number } | { ok: false; reason: BuyRefusal };
 
 /** The part of the save store the garden works through. */
-export type ProfileStore = Pick<SaveStore, 'profile' | 'update'>;
+export type ProfileStore = Pick<SaveStore, 'profile' | 'update' | 'sync'>;
 
 /**
  * Price of the rank after `rank`: baseCost × (1 + 0.6 × rank), halves rounded up. Written as
@@ -55,6 +55,8 @@ export class Garden {
   ) {}
 
   buy(id: string): BuyResult {
+    // The price is checked against what another tab may have spent meanwhile.
+    this.save.sync();
     const upgrade = this.upgrades.find((u) => u.id === id);
     const check = canBuy(upgrade, this.save.profile.get());
     if (!check.can) return { ok: false, reason: check.reason };
@@ -69,6 +71,7 @@ export class Garden {
 
   /** Free and always allowed; ranks of upgrades that no longer exist go without refund. */
   respec(): number {
+    this.save.sync();
     const refund = totalSpent(this.upgrades, this.save.profile.get().metaRanks);
     this.save.update((p) => ({ ...p, dewdrops: p.dewdrops + refund, metaRanks: {} }));
     return refund;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type KeyValueStore, LocalKeyValueStorage, PROBE_KEY } from './local-storage';
+import { UNREADABLE } from './storage';
 
 /** A browser Storage stand-in whose operations can be told to fail. */
 class FakeWebStorage implements KeyValueStore {
@@ -7,14 +8,6 @@ class FakeWebStorage implements KeyValueStore {
   failSet: (key: string) => boolean = () => false;
   failGet = false;
   failRemove = false;
-
-  get length(): number {
-    return this.items.size;
-  }
-
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
 
   getItem(key: string): string | null {
     if (this.failGet) throw new Error('SecurityError');
@@ -55,7 +48,7 @@ describe('LocalKeyValueStorage', () => {
     expect([storage.get('a'), storage.get('b')]).toEqual(['1', undefined]);
   });
 
-  it('keeps a value readable when the first real write is refused, and never turns persistent again', () => {
+  it('keeps a refused value readable, and saves again once a later write is taken', () => {
     const web = new FakeWebStorage();
     web.items.set('gloamweb.save', 'kept earlier');
     web.failSet = (key) => key !== PROBE_KEY;
@@ -67,11 +60,17 @@ describe('LocalKeyValueStorage', () => {
     expect(storage.get('gloamweb.save.backup-1')).toBe('copy');
     expect(storage.get('gloamweb.save')).toBe('kept earlier');
 
+    storage.set('gloamweb.save', 'refused');
+    expect(storage.get('gloamweb.save')).toBe('refused');
+    expect(web.items.get('gloamweb.save')).toBe('kept earlier');
+
     web.failSet = () => false;
     storage.set('gloamweb.save', 'new');
-    expect(storage.persistent).toBe(false);
+    expect(storage.persistent).toBe(true);
     expect(storage.get('gloamweb.save')).toBe('new');
-    expect(web.items.get('gloamweb.save')).toBe('kept earlier');
+    expect(web.items.get('gloamweb.save')).toBe('new');
+    // What never reached the storage stays readable in this run.
+    expect(storage.get('gloamweb.save.backup-1')).toBe('copy');
   });
 
   it('starts not persistent when the probe is refused, still reading what the storage holds', () => {
@@ -85,23 +84,23 @@ describe('LocalKeyValueStorage', () => {
     expect(storage.get('gloamweb.save')).toBe('this run');
   });
 
-  it('falls back to memory on a failed read and ignores a failed removal', () => {
+  it('reports a failed read as unreadable, never as nothing stored, and ignores a failed removal', () => {
     const web = new FakeWebStorage();
     const storage = new LocalKeyValueStorage(web);
     web.failGet = true;
     web.failRemove = true;
-    expect(storage.get('gloamweb.save')).toBeUndefined();
+    expect(storage.get('gloamweb.save')).toBe(UNREADABLE);
     expect(() => storage.remove('gloamweb.save')).not.toThrow();
     expect(storage.persistent).toBe(true);
   });
 
-  it('survives a storage that cannot even be listed', () => {
+  it('survives a storage that can neither be read nor written', () => {
     const web = new FakeWebStorage();
     web.failSet = () => true;
     web.failGet = true;
     web.items.set('x', '1');
     const storage = new LocalKeyValueStorage(web);
     storage.set('y', '2');
-    expect([storage.persistent, storage.get('x'), storage.get('y')]).toEqual([false, undefined, '2']);
+    expect([storage.persistent, storage.get('x'), storage.get('y')]).toEqual([false, UNREADABLE, '2']);
   });
 });

@@ -1,41 +1,46 @@
-import { MemoryStorage, type SaveStorage } from './storage';
+import { MemoryStorage, type SaveStorage, type StoredText, UNREADABLE } from './storage';
 
 /** The part of the browser's Storage that we use. */
-export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
+export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export const PROBE_KEY = '__gloamweb_probe__';
 
-/** The browser's key-value storage, backed by memory when it is missing or refuses to write. */
+/**
+ * The browser's key-value storage, backed by memory when it is missing or refuses to write. A refused
+ * write is tried again at the next one, so a full quota that frees up saves again without a reload.
+ */
 export class LocalKeyValueStorage implements SaveStorage {
   private ok: boolean;
+  /** Values whose last write did not reach the storage; they are newer than what it holds. */
   private readonly fallback = new MemoryStorage();
 
   constructor(private readonly store: KeyValueStore | undefined) {
     this.ok = store !== undefined && probe(store);
-    if (!this.ok) this.keepReadable();
   }
 
   get persistent(): boolean {
     return this.ok;
   }
 
-  get(key: string): string | undefined {
-    if (!this.ok || !this.store) return this.fallback.get(key);
+  get(key: string): StoredText {
+    const unsaved = this.fallback.get(key);
+    if (unsaved !== undefined || !this.store) return unsaved;
     try {
       return this.store.getItem(key) ?? undefined;
     } catch {
-      return this.fallback.get(key);
+      return UNREADABLE;
     }
   }
 
   set(key: string, value: string): void {
-    if (this.ok && this.store) {
+    if (this.store) {
       try {
         this.store.setItem(key, value);
+        this.ok = true;
+        this.fallback.remove(key);
         return;
       } catch {
         this.ok = false;
-        this.keepReadable();
       }
     }
     this.fallback.set(key, value);
@@ -47,25 +52,6 @@ export class LocalKeyValueStorage implements SaveStorage {
       this.store?.removeItem(key);
     } catch {
       // Removal is best effort; a storage that refuses it keeps a stale copy at worst.
-    }
-  }
-
-  /**
-   * Once reads go to memory, copy what the storage already holds (a full quota still lets us read),
-   * so the save kept there stays readable in this run instead of looking lost.
-   */
-  private keepReadable(): void {
-    const store = this.store;
-    if (!store) return;
-    try {
-      for (let i = 0; i < store.length; i++) {
-        const key = store.key(i);
-        const value = key === null ? null : store.getItem(key);
-        if (key !== null && value !== null && this.fallback.get(key) === undefined)
-          this.fallback.set(key, value);
-      }
-    } catch {
-      // An unreadable storage leaves only what this run writes.
     }
   }
 }

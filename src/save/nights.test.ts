@@ -154,7 +154,7 @@ describe('the save keeps nights beside the profile', () => {
     const again = open(storage);
     expect(again.nights.get()).toEqual(store.nights.get());
     const other = open(new MemoryStorage());
-    expect(other.importJson(store.exportJson())).toEqual({ ok: true });
+    expect(other.importJson(store.exportJson())).toMatchObject({ ok: true });
     expect(other.nights.get()).toEqual(store.nights.get());
 
     const damaged = JSON.parse(storage.get(SAVE_KEY) ?? '');
@@ -166,6 +166,21 @@ describe('the save keeps nights beside the profile', () => {
       42,
       NO_NIGHTS,
     ]);
+  });
+
+  it('a night kept in another tab is taken in before this tab writes its own', () => {
+    const storage = new MemoryStorage();
+    const here = open(storage);
+    const there = open(storage);
+    const first = night();
+    const second = night();
+    there.updateNights((n) => keepNight(n, first));
+    here.updateNights((n) => keepNight(n, second));
+    expect(
+      open(storage)
+        .nights.get()
+        .entries.map((n) => n.id),
+    ).toEqual([second.id, first.id]);
   });
 
   it('reset forgets the nights', () => {

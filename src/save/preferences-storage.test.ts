@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type PreferencesPlugin, PreferencesStorage } from './preferences-storage';
+import { UNREADABLE } from './storage';
 
 /** An in-memory preferences plugin; each call can be made to reject. */
 function plugin(
@@ -48,16 +49,19 @@ describe('PreferencesStorage', () => {
   });
 
   it.each([
-    ['listing keys fails', { keys: true }, [undefined, undefined]],
-    ['a read fails midway', { get: 'b' }, ['1', undefined]],
-  ])('turns not persistent when %s, keeping what was read', async (_, fail, expected) => {
-    const storage = new PreferencesStorage(plugin({ a: '1', b: '2' }, fail));
-    await storage.hydrate();
-    expect([storage.get('a'), storage.get('b')]).toEqual(expected);
-    expect(storage.persistent).toBe(false);
-  });
+    ['listing keys fails', { keys: true }, [UNREADABLE, UNREADABLE]],
+    ['a read fails midway', { get: 'b' }, ['1', UNREADABLE]],
+  ])(
+    'turns not persistent when %s, keeping what was read and never calling the rest absent',
+    async (_, fail, expected) => {
+      const storage = new PreferencesStorage(plugin({ a: '1', b: '2' }, fail));
+      await storage.hydrate();
+      expect([storage.get('a'), storage.get('b')]).toEqual(expected);
+      expect(storage.persistent).toBe(false);
+    },
+  );
 
-  it('turns not persistent on a refused write but ignores a refused removal', async () => {
+  it('turns not persistent on a refused write and back on a taken one, and ignores a refused removal', async () => {
     const storage = new PreferencesStorage(plugin({}, { set: 'bad', remove: true }));
     storage.remove('x');
     storage.set('good', '1');
@@ -67,6 +71,9 @@ describe('PreferencesStorage', () => {
     expect(storage.get('bad')).toBe('2');
     await settle();
     expect(storage.persistent).toBe(false);
+    storage.set('good', '3');
+    await settle();
+    expect(storage.persistent).toBe(true);
   });
 
   it('absorbs a plugin that throws at once', () => {

@@ -1,4 +1,4 @@
-import { attempt, type SaveStorage } from './storage';
+import { attempt, type SaveStorage, type StoredText, UNREADABLE } from './storage';
 
 /** The mobile app's asynchronous preferences store, in the shape of the Capacitor Preferences plugin. */
 export interface PreferencesPlugin {
@@ -11,6 +11,8 @@ export interface PreferencesPlugin {
 /** Serves reads from memory so the save store never waits; writes go out in call order and land later. */
 export class PreferencesStorage implements SaveStorage {
   private ok = true;
+  /** Every stored value reached the cache; after a failed hydrate a missing key may still be stored. */
+  private complete = true;
   private readonly cache = new Map<string, string>();
 
   constructor(private readonly plugin: PreferencesPlugin) {}
@@ -29,11 +31,12 @@ export class PreferencesStorage implements SaveStorage {
       }
     } catch {
       this.ok = false;
+      this.complete = false;
     }
   }
 
-  get(key: string): string | undefined {
-    return this.cache.get(key);
+  get(key: string): StoredText {
+    return this.cache.get(key) ?? (this.complete ? undefined : UNREADABLE);
   }
 
   set(key: string, value: string): void {
@@ -42,6 +45,10 @@ export class PreferencesStorage implements SaveStorage {
       () => this.plugin.set({ key, value }),
       () => {
         this.ok = false;
+      },
+      () => {
+        // A write taken means the store works again, unless it never gave us all it holds.
+        this.ok = this.complete;
       },
     );
   }

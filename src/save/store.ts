@@ -3,26 +3,40 @@ import { makeLogger } from '../sim/log';
 import { isRecord, migrateSave, SAVE_MIGRATIONS, type SaveMigration, SaveTooNewError } from './migrate';
 import { type Nights, NO_NIGHTS, parseNights } from './nights';
 import {
+  mendParse,
   type Profile,
   type SaveDocument,
   type SettingsOverrides,
   saveDocumentSchema,
+  validProfile,
   withDefaults,
 } from './profile';
-import type { SaveStorage } from './storage';
+import { type SaveStorage, type StoredText, UNREADABLE } from './storage';
 
 export const SAVE_KEY = 'gloamweb.save';
 export const EXPORT_FILE_NAME = 'gloamweb-save.json';
+/** The damaged text as it was found, when storage had no room to keep it. */
+export const DAMAGED_FILE_NAME = 'gloamweb-save-damaged.txt';
 
 export function backupKey(time: number): string {
   return `gloamweb.save.backup-${time}`;
 }
 
+const NO_ROOM_FOR_COPY =
+  'There was no room to keep a copy of it, so download it from Stats and records before you close the game if you want it.';
+
 export const SAVE_NOTICES = {
   tooNew:
     'This save was made by a newer version of the game, so it was set aside and you are starting fresh. Your old save is kept.',
+  tooNewNoCopy: `This save was made by a newer version of the game, so it was set aside and you are starting fresh. ${NO_ROOM_FOR_COPY}`,
   damaged:
     'Your save file was damaged, so it was set aside and you are starting fresh. A copy of it was kept.',
+  damagedNoCopy: `Your save file was damaged, so it was set aside and you are starting fresh. ${NO_ROOM_FOR_COPY}`,
+  mended:
+    'Part of your save file was damaged: the damaged values were reset and everything else was kept. A copy of the original was kept.',
+  mendedNoCopy: `Part of your save file was damaged: the damaged values were reset and everything else was kept. ${NO_ROOM_FOR_COPY}`,
+  unreadable:
+    'Your save could not be read, so it was left untouched. Progress made now cannot be kept; reload the game to try again.',
 } as const;
 
 export const IMPORT_ERRORS = {
@@ -30,7 +44,8 @@ export const IMPORT_ERRORS = {
   invalid: 'That is not a valid Gloamweb save file.',
 } as const;
 
-export type SaveOutcome = 'new' | 'loaded' | 'migrated' | 'recovered';
+/** `unreadable`: the storage refused the read, so this session never writes over what it may hold. */
+export type SaveOutcome = 'new' | 'loaded' | 'migrated' | 'recovered' | 'unreadable';
 
 export interface SaveStatus {
   persistent: boolean;
@@ -38,10 +53,15 @@ export interface SaveStatus {
   outcome: SaveOutcome;
   backupKey?: string;
   message?: string;
+  /** Only after `recovered` when the storage had no room for the copy: the original text, offered as a file. */
+  unkept?: string;
   sandbox?: boolean;
 }
 
-export type ImportResult = { ok: true } | { ok: false; error: string };
+/** `stored` false: the imported save is in use but the storage refused it, so it ends with the session. */
+export type ImportResult = { ok: true; stored: boolean } | { ok: false; error: string };
+
+export type SettingsReplacedListener = (overrides: Readonly<SettingsOverrides>) => void;
 
 export interface SaveLogger {
   error(...values: unknown[]): void;
@@ -63,6 +83,11 @@ export class SaveStore {
   private overrides: SettingsOverrides = {};
   private setAside: Profile | undefined;
   private memoryOnly = false;
+  /** The save could not be read: nothing is written for the rest of the session. */
+  private unreadable = false;
+  /** The text under the storage key as this store last read or wrote it; anything else came from elsewhere. */
+  private known: StoredText;
+  private readonly replacedListeners = new Set<SettingsReplacedListener>();
   private readonly migrations: readonly SaveMigration[];
   private readonly now: () => number;
   private readonly logger: SaveLogger;
@@ -103,35 +128,69 @@ export class SaveStore {
 
   load(): void {
     const text = this.storage.get(SAVE_KEY);
+    this.known = text;
+    this.overrides = {};
+    this.nights.set(NO_NIGHTS);
+    this.profile.set(this.makeDefault());
+    if (text === UNREADABLE) {
+      this.unreadable = true;
+      this.logger.error('Save could not be read; nothing will be written this session');
+      this.settle('unreadable', { message: SAVE_NOTICES.unreadable });
+      this.status.set((s) => ({ ...s, persistent: false }));
+      return;
+    }
     if (text === undefined) {
-      this.overrides = {};
-      this.nights.set(NO_NIGHTS);
-      this.profile.set(this.makeDefault());
       this.settle('new');
       return;
     }
-    let found: unknown;
-    let document: SaveDocument;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      found = isRecord(parsed) ? parsed.version : undefined;
-      document = this.validate(parsed);
-    } catch (error) {
-      this.recover(text, error);
+    const read = this.read(text);
+    if (!read.ok) {
+      this.recover(text, read.error);
       return;
     }
-    this.adopt(document);
-    const migrated = found !== document.version;
-    this.settle(migrated ? 'migrated' : 'loaded');
-    if (migrated) this.write();
+    this.adopt(read.document);
+    if (read.mended > 0) {
+      this.logger.error(`Save had ${read.mended} damaged values; they were reset and a copy was kept`);
+      this.setAsideOriginal(text, 'mended');
+      return;
+    }
+    this.settle(read.migrated ? 'migrated' : 'loaded');
+    if (read.migrated) this.write();
+  }
+
+  /**
+   * Takes in what another tab or window stored since this store last looked, so a change made here
+   * never writes over progress made there. `withSettings` false leaves the overrides to the caller,
+   * who is about to replace them.
+   */
+  sync(withSettings = true): void {
+    if (this.memoryOnly || this.unreadable) return;
+    const text = this.storage.get(SAVE_KEY);
+    if (text === this.known || typeof text !== 'string') return;
+    this.known = text;
+    const read = this.read(text);
+    if (!read.ok) {
+      // Whatever wrote it, it is kept before this store writes its own document over it.
+      this.keepCopy(text);
+      this.logger.error('Save written elsewhere could not be read; a copy was kept', read.error);
+      return;
+    }
+    const profile = withDefaults(read.document.profile, this.makeDefault());
+    if (this.setAside) this.setAside = profile;
+    else this.profile.set(profile);
+    this.nights.set(parseNights(read.document.nights));
+    if (withSettings) this.replaceSettings(read.document.settings);
   }
 
   update(fn: (current: Profile) => Profile): void {
-    this.profile.set(fn);
+    this.sync();
+    // Clamped at the limits, so the game never stores a value its own rules would refuse at the next start.
+    this.profile.set((current) => validProfile(fn(current)));
     this.write();
   }
 
   updateNights(fn: (current: Nights) => Nights): void {
+    this.sync();
     this.nights.set(fn);
     this.write();
   }
@@ -141,8 +200,17 @@ export class SaveStore {
   }
 
   setSettings(overrides: SettingsOverrides): void {
+    this.sync(false);
     this.overrides = structuredClone(overrides);
     this.write();
+  }
+
+  /** Called when the stored overrides are replaced from outside the settings service (import, another tab). */
+  onSettingsReplaced(listener: SettingsReplacedListener): () => void {
+    this.replacedListeners.add(listener);
+    return () => {
+      this.replacedListeners.delete(listener);
+    };
   }
 
   enterSandbox(fn: (real: Profile) => Profile): void {
@@ -161,11 +229,15 @@ export class SaveStore {
     this.status.set((s) => ({ ...s, sandbox: false }));
   }
 
-  write(): void {
-    if (this.memoryOnly) return;
-    this.storage.set(SAVE_KEY, JSON.stringify(this.document()));
+  /** Returns whether the document reached storage that keeps it. */
+  write(): boolean {
+    if (this.memoryOnly || this.unreadable) return false;
+    const text = JSON.stringify(this.document());
+    this.storage.set(SAVE_KEY, text);
+    this.known = text;
     const persistent = this.storage.persistent;
     if (persistent !== this.status.get().persistent) this.status.set((s) => ({ ...s, persistent }));
+    return persistent;
   }
 
   makeEphemeral(): void {
@@ -179,20 +251,16 @@ export class SaveStore {
 
   importJson(text: string): ImportResult {
     this.leaveSandbox();
-    let document: SaveDocument;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (!isRecord(parsed) || !isRecord(parsed.profile)) return { ok: false, error: IMPORT_ERRORS.invalid };
-      document = this.validate(parsed);
-    } catch (error) {
+    const read = this.read(text, true);
+    if (!read.ok) {
       return {
         ok: false,
-        error: error instanceof SaveTooNewError ? IMPORT_ERRORS.tooNew : IMPORT_ERRORS.invalid,
+        error: read.error instanceof SaveTooNewError ? IMPORT_ERRORS.tooNew : IMPORT_ERRORS.invalid,
       };
     }
-    this.adopt(document);
-    this.write();
-    return { ok: true };
+    this.adopt(read.document);
+    this.replaceSettings(read.document.settings);
+    return { ok: true, stored: this.write() };
   }
 
   reset(): void {
@@ -203,8 +271,27 @@ export class SaveStore {
     this.write();
   }
 
-  private validate(parsed: unknown): SaveDocument {
-    return saveDocumentSchema.parse(migrateSave(parsed, this.migrations));
+  /** Parses, migrates and mends a stored or imported text; a document without a profile object is no save. */
+  private read(
+    text: string,
+    asImport = false,
+  ): { ok: true; document: SaveDocument; migrated: boolean; mended: number } | { ok: false; error: unknown } {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      // A file to import must carry its profile itself; a stored old document may leave it to migration.
+      if (asImport && !(isRecord(parsed) && isRecord(parsed.profile))) throw new Error('file has no profile');
+      const found = isRecord(parsed) ? parsed.version : undefined;
+      const migrated = migrateSave(parsed, this.migrations);
+      if (!isRecord(migrated.profile)) throw new Error('save has no profile');
+      const { data, mended } = mendParse(saveDocumentSchema, migrated);
+      return { ok: true, document: data, migrated: found !== data.version, mended };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+
+  private replaceSettings(overrides: SettingsOverrides): void {
+    for (const listener of [...this.replacedListeners]) listener(overrides);
   }
 
   private adopt(document: SaveDocument): void {
@@ -226,26 +313,45 @@ export class SaveStore {
   }
 
   private recover(text: string, error: unknown): void {
-    const key = this.keepCopy(text);
     this.logger.error('Save could not be loaded; a copy was kept', error);
-    this.overrides = {};
-    this.nights.set(NO_NIGHTS);
-    this.profile.set(this.makeDefault());
-    const message = error instanceof SaveTooNewError ? SAVE_NOTICES.tooNew : SAVE_NOTICES.damaged;
-    this.settle('recovered', { backupKey: key, message });
-    this.write();
+    this.setAsideOriginal(text, error instanceof SaveTooNewError ? 'tooNew' : 'damaged');
   }
 
-  /** A clock that repeats or runs backwards must not overwrite an earlier copy, so a taken key moves on. */
-  private keepCopy(text: string): string {
+  /**
+   * Keeps the original text under a backup key and writes the document now in use over it. A storage
+   * too full for the copy usually has room once the big damaged text is replaced, so the copy is tried
+   * again then; if it still does not fit, the text stays in memory to be offered as a file, and the
+   * notice says so.
+   */
+  private setAsideOriginal(text: string, kind: 'tooNew' | 'damaged' | 'mended'): void {
+    let key = this.keepCopy(text);
+    this.write();
+    if (key === undefined) key = this.keepCopy(text);
+    const message = SAVE_NOTICES[key === undefined ? (`${kind}NoCopy` as const) : kind];
+    this.settle('recovered', key === undefined ? { message, unkept: text } : { backupKey: key, message });
+  }
+
+  /**
+   * A clock that repeats or runs backwards must not overwrite an earlier copy, so a taken key moves on.
+   * Returns the key, or nothing when the storage refused the copy.
+   */
+  private keepCopy(text: string): string | undefined {
     let time = Math.floor(this.now());
-    while (this.storage.get(backupKey(time)) !== undefined) time += 1;
+    while (typeof this.storage.get(backupKey(time)) === 'string') time += 1;
     const key = backupKey(time);
     this.storage.set(key, text);
+    // Memory alone keeps nothing past the session either, so only a persistent storage has kept it.
+    if (!this.storage.persistent) {
+      this.storage.remove(key);
+      return undefined;
+    }
     return key;
   }
 
-  private settle(outcome: SaveOutcome, recovery?: { backupKey: string; message: string }): void {
+  private settle(
+    outcome: SaveOutcome,
+    recovery?: { backupKey?: string; message: string; unkept?: string },
+  ): void {
     this.status.set(({ persistent, ephemeral, sandbox }) => ({
       persistent,
       ephemeral,

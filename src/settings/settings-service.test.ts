@@ -60,6 +60,32 @@ describe('SettingsService construction', () => {
     expect(settings.set('vol.master', 0.5)).toBe(true);
     expect(settings.get('vol.master')).toBe(0.5);
   });
+
+  it('takes overrides the store replaced (an import) as live values at once, writing nothing back', () => {
+    let replace: (overrides: Readonly<Record<string, unknown>>) => void = () => {};
+    const saved: StoredOverrides[] = [];
+    const store: SettingsStore = {
+      getSettings: () => ({ 'vol.music': 0.2 }),
+      setSettings: (o) => saved.push(o),
+      onSettingsReplaced: (listener) => {
+        replace = listener;
+        return () => {};
+      },
+    };
+    const settings = new SettingsService(shippedSchema, store);
+    const changes: (readonly string[])[] = [];
+    settings.onChange((ids) => changes.push(ids));
+    replace({ 'vis.highContrast': true, 'ui.scale': 9, 'gp.language': 'fr' });
+    expect(settings.overrides()).toEqual({ 'vis.highContrast': true, 'ui.scale': 2 });
+    expect(changes).toEqual([['ui.scale', 'vis.highContrast', 'vol.music']]);
+    expect(settings.version.get()).toBe(1);
+    expect(saved).toEqual([]);
+    replace({ 'vis.highContrast': true, 'ui.scale': 2 });
+    expect(changes).toHaveLength(1);
+    // The next change writes the imported values, not the ones from before the import.
+    settings.set('vol.sfx', 0.5);
+    expect(saved).toEqual([{ 'ui.scale': 2, 'vis.highContrast': true, 'vol.sfx': 0.5 }]);
+  });
 });
 
 describe('SettingsService reads', () => {

@@ -11,6 +11,8 @@ export type SettingsListener = (changed: readonly string[]) => void;
 export interface SettingsStore {
   getSettings(): Readonly<Record<string, unknown>>;
   setSettings(overrides: StoredOverrides): void;
+  /** Tells when the stored overrides were replaced from elsewhere (an import, another tab). */
+  onSettingsReplaced?(listener: (overrides: Readonly<Record<string, unknown>>) => void): () => void;
 }
 
 const NO_STORE: SettingsStore = {
@@ -58,12 +60,8 @@ export class SettingsService {
     this.items = items;
     this.defaults = defaults;
     this.values = this.live;
-    // An older or damaged save may hold ids or values the schema no longer allows; each is dropped alone.
-    for (const [id, stored] of Object.entries(store.getSettings())) {
-      const item = items.get(id);
-      const value = item && coerceSetting(item, stored);
-      if (value !== undefined) this.live[id] = value;
-    }
+    Object.assign(this.live, this.fromStored(store.getSettings()));
+    store.onSettingsReplaced?.((overrides) => this.adopt(overrides));
   }
 
   get(id: string): SettingValue {
@@ -163,14 +161,40 @@ export class SettingsService {
     }
   }
 
+  /**
+   * Takes stored overrides as the live values (every other setting back to its default) and tells the
+   * listeners; nothing is written back, since the store already holds them.
+   */
+  adopt(overrides: Readonly<Record<string, unknown>>): void {
+    const next = { ...Object.fromEntries(this.defaults), ...this.fromStored(overrides) };
+    const changed: string[] = [];
+    for (const id of this.items.keys()) {
+      if (sameValue(next[id], this.live[id])) continue;
+      this.live[id] = next[id];
+      changed.push(id);
+    }
+    if (changed.length > 0) this.changeStep(changed, false);
+  }
+
+  /** An older or damaged save may hold ids or values the schema no longer allows; each is dropped alone. */
+  private fromStored(overrides: Readonly<Record<string, unknown>>): SettingsValues {
+    const values: SettingsValues = {};
+    for (const [id, stored] of Object.entries(overrides)) {
+      const item = this.items.get(id);
+      const value = item && coerceSetting(item, stored);
+      if (value !== undefined) values[id] = value;
+    }
+    return values;
+  }
+
   private itemOf(id: string): ValueItem {
     const item = this.items.get(id);
     if (!item) throw new Error(`Unknown setting '${id}'`);
     return item;
   }
 
-  private changeStep(changed: readonly string[]): void {
-    this.store.setSettings(this.overrides());
+  private changeStep(changed: readonly string[], persist = true): void {
+    if (persist) this.store.setSettings(this.overrides());
     this.version.set((v) => v + 1);
     for (const listener of [...this.listeners]) listener(changed);
   }

@@ -36,7 +36,7 @@ const named: Record<string, string> = {
     'title game gameBody a11y a11yBody facts factsBody art artBody artIcons artIconsChanges artInterface notices music musicBody musicBy musicSource musicChanges musicLegal licenses fonts photos photosBody photosNone photosLegal',
   crash: 'title body bodyRun toTitle reload copy copied details',
   stats:
-    'title runs wins kills bossKills bestTime bestInstar played dewdropsEarned perSpider spider saveTools saveOk saveNo export import importFile imported reset resetTitle resetBody resetNo resetYes resetDone',
+    'title runs wins kills bossKills bestTime bestInstar played dewdropsEarned perSpider spider saveTools saveOk saveNo saveUnreadable saveUnkept downloadDamaged export import importFile imported importedUnstored reset resetTitle resetBody resetNo resetYes resetDone',
   quick: 'title intro apply none skip later',
   night: 'seedLine copyLink copied copyByHand linkLabel win winBoss lose quit summary assisted',
   daily: 'play line hint best',
@@ -88,11 +88,11 @@ function expectedKeys(): Set<string> {
 }
 
 describe('English catalogue', () => {
-  it('holds exactly the 589 keys the screens ask for, each defined once', () => {
+  it('holds exactly the 593 keys the screens ask for, each defined once', () => {
     const expected = expectedKeys();
-    expect(expected.size).toBe(589);
+    expect(expected.size).toBe(593);
     expect([...en.keys()].sort()).toEqual([...expected].sort());
-    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(589);
+    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(593);
   });
 
   it('has no empty texts and no stray braces outside {name} placeholders', () => {

@@ -43,10 +43,17 @@ export const menus: Readonly<Record<string, string>> = {
   'stats.saveTools': 'Your save',
   'stats.saveOk': 'Your progress is saved in this browser.',
   'stats.saveNo': 'Progress cannot be saved in this browser mode. Export your save to keep it.',
+  'stats.saveUnreadable':
+    'Your save could not be read, so it was left as it is and nothing from this session is saved. Reload the game to try again.',
+  'stats.saveUnkept':
+    'Your damaged save could not be kept in storage. Download it now if you want it; it is gone once you close the game.',
+  'stats.downloadDamaged': 'Download damaged save',
   'stats.export': 'Export save',
   'stats.import': 'Import save',
   'stats.importFile': 'Save file to import',
   'stats.imported': 'Save imported.',
+  'stats.importedUnstored':
+    'Save imported for this session only: it could not be stored, so it is gone when you close the game.',
   'stats.reset': 'Reset all progress',
   'stats.resetTitle': 'Reset all progress?',
   'stats.resetBody':

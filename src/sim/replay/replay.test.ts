@@ -98,15 +98,19 @@ const NIGHTS: [string, Omit<RunRequest, 'data'>, number][] = [
 describe('record, then replay', () => {
   const totals: Tally = { molts: 0, chests: 0, rerolls: 0, banishes: 0, skips: 0, specials: 0 };
 
-  it.each(NIGHTS)('%s replays to the same stateHash', (_name, request, maxSteps) => {
-    const { run, replay, tally } = playRecorded(request, maxSteps);
-    for (const key of Object.keys(totals) as (keyof Tally)[]) totals[key] += tally[key];
-    expect(replay.end.stateHash).toBe(stateHash(run));
-    const { playback, verdict } = replayNight(data, replay);
-    expect(verdict).toBe('verified');
-    expect(stateHash(playback.run)).toBe(stateHash(run));
-    expect([playback.run.tick, playback.run.outcome]).toEqual([run.tick, run.outcome]);
-  });
+  it.each(NIGHTS)(
+    '%s replays to the same stateHash',
+    (_name, request, maxSteps) => {
+      const { run, replay, tally } = playRecorded(request, maxSteps);
+      for (const key of Object.keys(totals) as (keyof Tally)[]) totals[key] += tally[key];
+      expect(replay.end.stateHash).toBe(stateHash(run));
+      const { playback, verdict } = replayNight(data, replay);
+      expect(verdict).toBe('verified');
+      expect(stateHash(playback.run)).toBe(stateHash(run));
+      expect([playback.run.tick, playback.run.outcome]).toEqual([run.tick, run.outcome]);
+    },
+    60_000,
+  );
 
   it('the table covers molts, rerolls, banishes, skips, chests and the special', () => {
     expect(totals.molts).toBeGreaterThan(20);

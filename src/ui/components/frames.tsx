@@ -9,7 +9,7 @@ import { Icon } from './icon';
 
 function BackButton({ onBack }: { onBack: () => void }): JSX.Element {
   return (
-    <button type="button" class="btn btn-back" onClick={onBack}>
+    <button type="button" class="btn btn-back" data-ui-sound="back" onClick={onBack}>
       <Icon name="back" /> {text('menu.back')}
     </button>
   );

@@ -27,7 +27,15 @@ function CrashDialog({ record }: { record: CrashRecord }) {
         <button type="button" class="btn btn-primary" onClick={() => app.recoverFromCrash()} data-autofocus>
           {text('crash.toTitle')}
         </button>
-        <button type="button" class="btn" onClick={() => window.location.reload()}>
+        <button
+          type="button"
+          class="btn"
+          onClick={() => {
+            // The night is banked first; the page hide that follows finds it banked and pays nothing twice.
+            app.leavePage();
+            window.location.reload();
+          }}
+        >
           {text('crash.reload')}
         </button>
         <button type="button" class="btn" onClick={copy}>

@@ -20,6 +20,7 @@ export const LIBRARIES: readonly Library[] = [
     url: 'https://capacitorjs.com',
     packages: [
       '@capacitor/core',
+      '@capacitor/android',
       '@capacitor/app',
       '@capacitor/haptics',
       '@capacitor/preferences',

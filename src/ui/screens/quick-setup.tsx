@@ -54,7 +54,7 @@ export function QuickSetupScreen(): JSX.Element {
         })}
       </ul>
       <div class="button-row" data-nav-group>
-        <Button variant="primary" onClick={() => finish(true)}>
+        <Button variant="primary" data-testid="quick-apply" onClick={() => finish(true)}>
           {text(ticked.length > 0 ? 'quick.apply' : 'quick.none')}
         </Button>
         <Button variant="quiet" onClick={() => finish(false)}>

@@ -132,6 +132,7 @@ function SpiderDetail({
         <Button
           variant="primary"
           class="btn-start"
+          data-testid="start-night"
           inactive={!canStart}
           aria-describedby={locked ? lockedLineId : undefined}
           onClick={() => canStart && app.startNight(spider.id)}

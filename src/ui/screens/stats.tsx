@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useId, useRef, useState } from 'preact/hooks';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
-import { EXPORT_FILE_NAME, IMPORT_ERRORS } from '../../save/store';
+import { DAMAGED_FILE_NAME, EXPORT_FILE_NAME, IMPORT_ERRORS } from '../../save/store';
 import { Button, ConfirmDialog, formatClock, MenuFrame } from '../components';
 import { download } from '../download';
 import { NightRecords } from '../nights/records';
@@ -75,9 +75,29 @@ function PerSpider() {
   );
 }
 
+/** The line about whether progress is kept, with the damaged save offered as a file while only memory holds it. */
+function SaveNote() {
+  const { save } = services();
+  const { persistent, outcome, unkept } = useObservable(save.status);
+  const key =
+    outcome === 'unreadable' ? 'stats.saveUnreadable' : persistent ? 'stats.saveOk' : 'stats.saveNo';
+  return (
+    <>
+      <p class={persistent ? 'save-note' : 'save-note is-warning'}>{text(key)}</p>
+      {unkept !== undefined && (
+        <div class="save-unkept">
+          <p class="save-note is-warning">{text('stats.saveUnkept')}</p>
+          <Button onClick={() => download(DAMAGED_FILE_NAME, 'text/plain', unkept)}>
+            {text('stats.downloadDamaged')}
+          </Button>
+        </div>
+      )}
+    </>
+  );
+}
+
 function SaveTools() {
   const { app, save } = services();
-  const { persistent } = useObservable(save.status);
   const [status, setStatus] = useState({ line: '', ok: true });
   const [confirming, setConfirming] = useState(false);
   const chooser = useRef<HTMLInputElement>(null);
@@ -92,7 +112,9 @@ function SaveTools() {
     file.text().then(
       (body) => {
         const result = save.importJson(body);
-        setStatus(result.ok ? { line: text('stats.imported'), ok: true } : { line: result.error, ok: false });
+        if (!result.ok) setStatus({ line: result.error, ok: false });
+        else if (result.stored) setStatus({ line: text('stats.imported'), ok: true });
+        else setStatus({ line: text('stats.importedUnstored'), ok: false });
       },
       // A file that cannot even be read is no save file either.
       () => setStatus({ line: IMPORT_ERRORS.invalid, ok: false }),
@@ -110,9 +132,7 @@ function SaveTools() {
   return (
     <section aria-labelledby={headingId}>
       <h2 id={headingId}>{text('stats.saveTools')}</h2>
-      <p class={persistent ? 'save-note' : 'save-note is-warning'}>
-        {text(persistent ? 'stats.saveOk' : 'stats.saveNo')}
-      </p>
+      <SaveNote />
       <div class="button-row" data-nav-group>
         <Button onClick={() => download(EXPORT_FILE_NAME, 'application/json', save.exportJson())}>
           {text('stats.export')}

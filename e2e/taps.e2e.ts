@@ -1,0 +1,124 @@
+import { expect, type Page, test } from '@playwright/test';
+import { installFakePad, PAD } from './fake-pad';
+
+// A tap always counts once, however slow the frame it falls in: one that lands at the end of a frame
+// taking 300 ms among ordinary ones, as on a heavily loaded machine, and one that falls wholly between
+// two frames held up that long.
+
+const focusName = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+
+/** Frames after which whatever the last input did has shown. */
+const frames = (page: Page, n: number) =>
+  page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done));
+  }, n);
+
+/** A key pressed and released at the end of one slow frame, before the menus poll again. */
+function keyTapInSlowFrame(page: Page, code: string): Promise<void> {
+  return page.evaluate(
+    (key) =>
+      new Promise<void>((done) => {
+        requestAnimationFrame(() => {
+          const until = performance.now() + 300;
+          while (performance.now() < until) {
+            // Busy, as a frame that draws too much is.
+          }
+          const target = document.activeElement ?? document.body;
+          for (const type of ['keydown', 'keyup']) {
+            target.dispatchEvent(
+              new KeyboardEvent(type, { code: key, key, bubbles: true, cancelable: true }),
+            );
+          }
+          done();
+        });
+      }),
+    code,
+  );
+}
+
+/** A pad button pressed at the end of one slow frame and let go two frames later. */
+function padTapInSlowFrame(page: Page, button: number): Promise<void> {
+  return page.evaluate(
+    (index) =>
+      new Promise<void>((done) => {
+        const hold = Reflect.get(window, '__padHold') as (i: number, down: boolean) => void;
+        requestAnimationFrame(() => {
+          const until = performance.now() + 300;
+          while (performance.now() < until) {
+            // Busy, as a frame that draws too much is.
+          }
+          hold(index, true);
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              hold(index, false);
+              done();
+            }),
+          );
+        });
+      }),
+    button,
+  );
+}
+
+async function toTitle(page: Page): Promise<void> {
+  await page.addInitScript(installFakePad);
+  await page.goto('/?quicksetup=skip&mute=1');
+  await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
+  await page.keyboard.press('g');
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeFocused();
+}
+
+test('a key tapped inside one slow frame moves the menu focus once', async ({ page }) => {
+  await toTitle(page);
+  const start = await focusName(page);
+  await keyTapInSlowFrame(page, 'ArrowDown');
+  await expect.poll(() => focusName(page)).not.toBe(start);
+  const once = await focusName(page);
+  await frames(page, 3);
+  expect(await focusName(page)).toBe(once);
+  await keyTapInSlowFrame(page, 'ArrowUp');
+  await expect.poll(() => focusName(page)).toBe(start);
+});
+
+test('a pad button pressed in a slow frame counts once', async ({ page }) => {
+  await toTitle(page);
+  const start = await focusName(page);
+  await padTapInSlowFrame(page, PAD.DPadDown);
+  await expect.poll(() => focusName(page)).not.toBe(start);
+  const once = await focusName(page);
+  await frames(page, 3);
+  expect(await focusName(page)).toBe(once);
+  await padTapInSlowFrame(page, PAD.DPadUp);
+  await expect.poll(() => focusName(page)).toBe(start);
+  await padTapInSlowFrame(page, PAD.A);
+  await expect(page.getByRole('button', { name: 'Carolina Wolf Spider' })).toBeFocused();
+});
+
+test('a pad press let go before a slow frame ends still counts once', async ({ page }) => {
+  await toTitle(page);
+  const start = await focusName(page);
+  // Frames now come 300 ms apart while the page itself stays free, as when drawing holds them up.
+  await page.evaluate(() => {
+    const next = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => next(() => setTimeout(() => next(callback), 300));
+  });
+  await page.evaluate(
+    (index) =>
+      new Promise<void>((done) => {
+        const hold = Reflect.get(window, '__padHold') as (i: number, down: boolean) => void;
+        // Right after a frame, so the whole press falls between two of them.
+        requestAnimationFrame(() => {
+          hold(index, true);
+          setTimeout(() => {
+            hold(index, false);
+            done();
+          }, 40);
+        });
+      }),
+    PAD.DPadDown,
+  );
+  await expect.poll(() => focusName(page)).not.toBe(start);
+  const once = await focusName(page);
+  await frames(page, 3);
+  expect(await focusName(page)).toBe(once);
+});
