@@ -188,7 +188,7 @@ test('the save tools export, import the same file twice, refuse a bad file and e
 }) => {
   await toTitle(page, '?dew=250');
   await page.getByRole('button', { name: 'Stats and records' }).click();
-  const status = page.getByRole('region', { name: 'Your save' }).getByRole('status');
+  const status = page.getByRole('status');
 
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export save' }).click();

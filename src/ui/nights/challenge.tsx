@@ -41,7 +41,7 @@ export function ChallengeLink({ seed, spiderId }: { seed: string; spiderId: stri
       <Button onClick={copy} data-testid="copy-challenge">
         {text('night.copyLink')}
       </Button>
-      <p class={state === 'refused' ? 'status-line is-refused' : 'status-line'} role="status">
+      <p class={state === 'refused' ? 'status-line is-refused' : 'status-line'} aria-live="polite">
         {state === 'copied' ? text('night.copied') : state === 'refused' ? text('night.copyByHand') : ''}
       </p>
       {state === 'refused' && (

@@ -146,7 +146,7 @@ function ReplayImport(): JSX.Element {
         onChange={onChosen}
         data-testid="replay-file"
       />
-      <p class="status-line is-refused" role="status" data-testid="replay-refusal">
+      <p class="status-line is-refused" aria-live="polite" data-testid="replay-refusal">
         {refusal}
       </p>
     </div>
