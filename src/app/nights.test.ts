@@ -113,6 +113,40 @@ describe('recorded nights', () => {
   });
 });
 
+describe('a recording the storage cannot hold', () => {
+  it('is dropped, while the profile and the night itself are kept', () => {
+    const map = new Map<string, string>();
+    let persistent = true;
+    // A storage whose quota takes a profile and a short night's figures, but no recording of a long one.
+    const storage = {
+      get persistent() {
+        return persistent;
+      },
+      get: (key: string) => map.get(key),
+      set: (key: string, value: string) => {
+        persistent = value.length < 6000;
+        if (persistent) map.set(key, value);
+      },
+      remove: (key: string) => void map.delete(key),
+    };
+    const values = new SettingsService(data.settings).values;
+    const save = new SaveStore(storage, () => defaultProfile(['hogna_carolinensis']), { logger: quiet });
+    const app = new AppController(data, values, save, new Garden(save, data.metaUpgrades), () => ({
+      stageId: 'porch_light',
+      seed: 'big',
+    }));
+    app.attachHost({ enterRun: vi.fn(), leaveRun: vi.fn() });
+    app.startNight('phidippus_audax');
+    play(app, 12_000);
+    app.quitRun();
+    const stored = JSON.parse(map.get('gloamweb.save') ?? '{}');
+    expect(stored.profile.stats.runs).toBe(1);
+    expect(stored.nights.entries).toMatchObject([{ seed: 'big', outcome: 'quit' }]);
+    expect(stored.nights.entries[0].replay).toBeUndefined();
+    expect(save.nights.get().entries[0].replay).toBeUndefined();
+  });
+});
+
 describe('watching', () => {
   function recorded() {
     const s = setup();

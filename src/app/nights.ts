@@ -56,9 +56,17 @@ export function nightEntry(data: GameData, night: FinishedNight): NightEntry {
   };
 }
 
+/**
+ * Keeps the night in the save. When the storage refuses the document with the new recording in it, the
+ * recording is dropped and the rest written again: the profile and the night's figures always go in.
+ */
 export function keepRecordedNight(save: SaveStore, data: GameData, night: FinishedNight): void {
   const entry = nightEntry(data, night);
-  save.updateNights((nights) => keepNight(nights, entry));
+  const before = save.nights.get();
+  const kept = save.status.get().persistent;
+  if (save.updateNights((nights) => keepNight(nights, entry)) || !kept) return;
+  const { replay: _dropped, ...figures } = entry;
+  save.updateNights(() => keepNight(before, figures));
 }
 
 /** The page's own address with only `seed` and `spider`: opening it starts that same night. */

@@ -189,10 +189,11 @@ export class SaveStore {
     this.write();
   }
 
-  updateNights(fn: (current: Nights) => Nights): void {
+  /** Returns whether the document reached storage that keeps it, as `write` does. */
+  updateNights(fn: (current: Nights) => Nights): boolean {
     this.sync();
     this.nights.set(fn);
-    this.write();
+    return this.write();
   }
 
   getSettings(): SettingsOverrides {
