@@ -3,7 +3,7 @@
 // second, and a recording far inside the save's budget.
 import { performance } from 'node:perf_hooks';
 import { loadBundledData } from '../../src/data/bundle';
-import { idleBot, kiteBot } from '../../src/sim/bot';
+import { type Bot, idleBot, kiteBot } from '../../src/sim/bot';
 import { firstAnswer } from '../../src/sim/replay/answers';
 import { replayText } from '../../src/sim/replay/format';
 import { replayNight } from '../../src/sim/replay/playback';
@@ -46,8 +46,19 @@ export const replay: Suite = {
   ],
 };
 
+const held = { moveX: 0, moveY: 0 };
+const snap = (v: number) => (v > 0.3 ? 1 : v < -0.3 ? -1 : 0);
+
+/** The kite bot on a keyboard: its stick turned into the arrow keys it would hold. */
+const keysBot: Bot = (run) => {
+  const stick = kiteBot(run);
+  held.moveX = snap(stick.moveX);
+  held.moveY = snap(stick.moveY);
+  return held;
+};
+
 /** A whole recorded night, answered and steered by `bot`. */
-function recordNight(bot: typeof kiteBot) {
+function recordNight(bot: Bot) {
   const request = { spiderId: 'phidippus_audax', stageId: 'porch_light', seed: 'bench' };
   const run = new Run({ data, ...request });
   const recorder = record(run, request);
@@ -85,19 +96,31 @@ export function reportReplay(): void {
     timedStep(plain, false);
     timedStep(recorded, true);
   }
-  const ms = [0, 0];
+  // Per block the ratio of the two; the median shrugs off blocks that met a busy machine.
+  const ratios: number[] = [];
+  let plainMs = 0;
+  let recordedMs = 0;
   for (let b = 0; b < BLOCKS; b++) {
-    for (let i = 0; i < BLOCK; i++) ms[0] += timedStep(plain, false);
-    for (let i = 0; i < BLOCK; i++) ms[1] += timedStep(recorded, true);
+    const order = b % 2 === 0 ? [false, true] : [true, false];
+    const ms = [0, 0];
+    for (const isRecorded of order) {
+      const run = isRecorded ? recorded : plain;
+      for (let i = 0; i < BLOCK; i++) ms[Number(isRecorded)] += timedStep(run, isRecorded);
+    }
+    plainMs += ms[0];
+    recordedMs += ms[1];
+    ratios.push(ms[1] / ms[0]);
   }
+  ratios.sort((x, y) => x - y);
   const steps = BLOCK * BLOCKS;
   const lines = ['replay figures'];
   const same = stateHash(plain) === stateHash(recorded) ? 'the same night' : 'nights differ';
   lines.push(
-    `  step over ${steps} played steps (${same}): plain ${(ms[0] / steps).toFixed(4)} ms, recorded ${(ms[1] / steps).toFixed(4)} ms, ratio ${(ms[1] / ms[0]).toFixed(3)}`,
+    `  step over ${steps} played steps (${same}): plain ${(plainMs / steps).toFixed(4)} ms, recorded ${(recordedMs / steps).toFixed(4)} ms, median ratio ${ratios[BLOCKS >> 1].toFixed(3)} (blocks ${ratios[0].toFixed(2)}-${ratios[BLOCKS - 1].toFixed(2)})`,
   );
   for (const [name, bot] of [
     ['kite bot, a new stick every step', kiteBot],
+    ['kite bot on arrow keys', keysBot],
     ['standing still', idleBot],
   ] as const) {
     const night = recordNight(bot);

@@ -20,6 +20,13 @@ const OP_LITERAL = 0xc1;
 /** 0xc2, then a movement delta byte and an aim delta byte of the same form: one step. */
 const OP_DOUBLE_DELTA = 0xc2;
 const SHORT_REPEATS = 64;
+/** 0xd0..0xe8: one step with the aim kept and the stick where keys put it, 0xd0 + 5 × x + y over these levels. */
+const OP_KEYS = 0xd0;
+const KEY_LEVELS = [128 - SCALE, 128 - 90, 128, 128 + 90, 128 + SCALE] as const;
+
+function keyIndex(v: number): number {
+  return KEY_LEVELS.indexOf(v as (typeof KEY_LEVELS)[number]);
+}
 
 function level(v: number): number {
   const q = Math.round(v * SCALE);
@@ -127,8 +134,12 @@ export class TapeWriter {
     const aimSame = next[2] === current[2] && next[3] === current[3];
     const aim = aimSame ? -1 : deltaByte(current[2], current[3], next[2], next[3]);
     const bothAimed = current[2] !== NO_AIM && next[2] !== NO_AIM;
+    const kx = keyIndex(next[0]);
+    const ky = keyIndex(next[1]);
     if (move >= 0 && aimSame) {
       this.bytes[this.length++] = move;
+    } else if (kx >= 0 && ky >= 0 && aimSame) {
+      this.bytes[this.length++] = OP_KEYS + kx * KEY_LEVELS.length + ky;
     } else if (move >= 0 && aim >= 0 && bothAimed) {
       this.bytes[this.length++] = OP_DOUBLE_DELTA;
       this.bytes[this.length++] = move;
@@ -228,6 +239,11 @@ export class TapeReader {
       if (this.at + FIELDS > bytes.length) return 0;
       current.set(bytes.subarray(this.at, this.at + FIELDS));
       this.at += FIELDS;
+      return 1;
+    }
+    if (b >= OP_KEYS && b < OP_KEYS + KEY_LEVELS.length ** 2) {
+      current[0] = KEY_LEVELS[Math.floor((b - OP_KEYS) / KEY_LEVELS.length)];
+      current[1] = KEY_LEVELS[(b - OP_KEYS) % KEY_LEVELS.length];
       return 1;
     }
     if (b === OP_DOUBLE_DELTA) {
