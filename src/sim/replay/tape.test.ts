@@ -49,6 +49,20 @@ describe('the input tape', () => {
     expect([aimed.aimX, aimed.aimY]).toEqual([1, -63 / 127]);
   });
 
+  it('a change of held keys costs one byte, and holding them costs nothing more', () => {
+    const writer = new TapeWriter();
+    const out: RunInput = { moveX: 0, moveY: 0 };
+    const keys = [
+      [1, 0],
+      [Math.SQRT1_2, -Math.SQRT1_2],
+      [0, -1],
+      [-1, 0],
+    ];
+    for (const [x, y] of keys) for (let i = 0; i < 50; i++) writer.push({ moveX: x, moveY: y }, out);
+    // Each change is one byte and each run of 49 repeats another.
+    expect(writer.finish()).toHaveLength(keys.length * 2);
+  });
+
   it('a cut or unknown byte makes the tape damaged', () => {
     const writer = new TapeWriter();
     for (let i = 0; i < 10; i++) writer.push({ moveX: i % 2, moveY: 0 }, { moveX: 0, moveY: 0 });
