@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
 import type { Playback, WatchSpeed } from '../../sim/replay/playback';
@@ -43,6 +43,9 @@ export function WatchScreen(): JSX.Element | null {
     const timer = setInterval(() => setLook((n) => n + 1), 250);
     return () => clearInterval(timer);
   }, [settled]);
+  // Focus starts on the controls, as on every screen, and comes back to them after a jump.
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => first.current?.focus(), [playback]);
   if (playback === null) return null;
   const { night } = playback.replay;
   const total = playback.replay.end.time;
@@ -61,6 +64,7 @@ export function WatchScreen(): JSX.Element | null {
         </p>
         <section class="watch-controls" aria-label={text('watch.controls')} data-nav-group>
           <Button
+            ref={first}
             variant="primary"
             inactive={playback.finished}
             onClick={() => app.togglePause()}
