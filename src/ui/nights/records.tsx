@@ -4,7 +4,7 @@ import { openReplay, replayFileName } from '../../app/nights';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
 import { bestNights, type NightEntry, type NightResult, recentNights } from '../../save/nights';
-import { REPLAY_MAX_CHARS, replayText } from '../../sim/replay/format';
+import { playableHere, REPLAY_MAX_CHARS, replayText } from '../../sim/replay/format';
 import { Button, formatClock } from '../components';
 import { download } from '../download';
 import { useObservable } from '../use-observable';
@@ -26,10 +26,11 @@ export function resultLine(night: NightResult): string {
 }
 
 function NightItem({ night }: { night: NightEntry }): JSX.Element {
-  const { app } = services();
+  const { app, data } = services();
   const date = night.started.slice(0, 10);
   const spider = spiderName(night.spiderId);
-  const replay = night.replay;
+  // A save brought over from another version may name a spider or stage this one does not have.
+  const replay = night.replay !== undefined && playableHere(data, night.replay) ? night.replay : undefined;
   return (
     <li class="night" data-testid="night">
       <p class="night-head">
@@ -56,7 +57,9 @@ function NightItem({ night }: { night: NightEntry }): JSX.Element {
             </Button>
           </>
         ) : (
-          <span class="night-note">{text('records.noRecording')}</span>
+          <span class="night-note">
+            {text(night.replay === undefined ? 'records.noRecording' : 'replay.unknownContent')}
+          </span>
         )}
       </div>
       <ChallengeLink seed={night.seed} spiderId={night.spiderId} />
