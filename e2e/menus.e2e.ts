@@ -97,7 +97,13 @@ test('every menu screen can be reached and left with the keyboard alone', async 
   await expect(start).toHaveAccessibleDescription(
     'This spider is locked. Complete its objective to unlock it.',
   );
-  await expect(page.getByText('Stand still for 60 total seconds in one run.')).toBeVisible();
+  // Said twice: on the chosen card itself and in the details.
+  await expect(
+    page.locator('.spider-detail').getByText('Stand still for 60 total seconds in one run.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'California Trapdoor Spider' })).toHaveAccessibleDescription(
+    'Stand still for 60 total seconds in one run.',
+  );
   await expect(page.getByText('0 of 60')).toBeVisible();
   await shot(page, 'select');
   // A locked spider's start does nothing.

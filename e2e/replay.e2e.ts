@@ -154,6 +154,8 @@ test('the results show the seed; the challenge link is copied, or shown to copy 
   await expect(page.getByTestId('results-screen')).toBeVisible();
   const challenge = page.getByTestId('challenge');
   await expect(challenge).toContainText('Seed share · Bold Jumping Spider');
+  // The results take no press in their first moment, so the key that ended the night cannot act on them.
+  await expect(page.getByTestId('results-buttons')).not.toHaveAttribute('data-arming', /.*/);
 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await challenge.getByRole('button', { name: 'Copy challenge link' }).click();

@@ -113,6 +113,8 @@ test.describe('a night in progress', () => {
       .click();
     await expect(molt.getByRole('button', { name: /^Banish / }).first()).toBeDisabled();
     await expect(cards.first()).toBeFocused();
+    // New cards take a moment to arm, so a press meant for the old ones cannot take one of them.
+    await expect(page.getByTestId('molt-screen')).not.toHaveAttribute('data-arming', /.*/);
     const picked = (await cards.nth(1).locator('.molt-card-name').innerText()).trim();
 
     await page.keyboard.press('Control+2');

@@ -18,7 +18,7 @@ describe('text', () => {
     expect(text(key, params)).toBe(expected);
   });
 
-  it.each(['stat.knockback', 'constructor', 'toString', 'HUD.HP', ''])(
+  it.each(['stat.tickRate', 'constructor', 'toString', 'HUD.HP', ''])(
     "throws for '%s', which the catalogue lacks",
     (key) => {
       expect(hasText(key)).toBe(false);

@@ -8,6 +8,7 @@ export const DEPTH = {
   projectiles: 8,
   shadow: 9,
   pickups: 9,
+  underlay: 9.3,
   anchors: 9.4,
   strands: 9.5,
   ring: 9.5,

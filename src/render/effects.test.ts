@@ -7,6 +7,7 @@ import {
   DAMAGE_SLOTS,
   EffectList,
   type EffectPrefs,
+  lighten,
   PULSE_COLOR,
   SLASH_LIFE,
   SPARK_CAP,
@@ -18,6 +19,8 @@ const basePrefs = renderPrefs({}, { reducedMotion: false, highContrast: false })
 const prefs = (over: Partial<EffectPrefs> = {}): EffectPrefs => ({ ...basePrefs, ...over });
 const tables = {
   roleOf: (typeIdx: number) => (typeIdx === 9 ? 'boss' : 'swarm'),
+  colorOf: () => 0x2a2a2a,
+  radiusOf: () => 10,
   weaponFx: (id: string) => (id === 'rear_net' ? 'fx.cone_net' : null),
 };
 /** Random numbers in a fixed cycle, so jitter and spark counts are known. */
@@ -172,12 +175,28 @@ describe('effects from run events', () => {
     expect(fx.bursts.items[1]).toMatchObject({ fx: 'fx.cone_net', tint: false, arc: 1.2, range: 90 });
   });
 
-  it('only a boss death bursts in feathers; a sprung snare flashes for half a second', () => {
+  it('a boss death bursts in feathers, any other in its own colour, lightened, under the spider', () => {
     const fx = new WorldEffects(tables);
-    fx.onKilled({ x: 5, y: 6, typeIdx: 2, xp: 1 });
-    fx.onKilled({ x: 5, y: 6, typeIdx: 9, xp: 1 });
-    expect(fx.bursts.count).toBe(1);
-    expect(fx.bursts.items[0]).toMatchObject({ fx: 'fx.feather_burst', range: 130, life: 0.8, color: WHITE });
+    fx.onKilled({ x: 5, y: 6, typeIdx: 2, xp: 1 }, prefs());
+    fx.onKilled({ x: 5, y: 6, typeIdx: 9, xp: 1 }, prefs());
+    fx.onKilled({ x: 5, y: 6, typeIdx: 2, xp: 1 }, prefs({ reduceMotion: true }));
+    expect(fx.bursts.count).toBe(3);
+    expect(fx.bursts.items[0]).toMatchObject({ fx: null, range: 18, life: 0.3, low: true, grow: true });
+    expect(fx.bursts.items[0].color).toBe(lighten(0x2a2a2a, 0.35));
+    expect(fx.bursts.items[1]).toMatchObject({ fx: 'fx.feather_burst', range: 130, life: 0.8, color: WHITE });
+    expect(fx.bursts.items[2].grow).toBe(false);
+  });
+
+  it('lightens toward white by the share given', () => {
+    expect(lighten(0x000000, 0.5)).toBe(0x808080);
+    expect(lighten(0xff0000, 1)).toBe(0xffffff);
+    expect(lighten(0x336699, 0)).toBe(0x336699);
+  });
+
+  it('a sprung snare flashes for half a second; a hurt spider shows its ring again from the start', () => {
+    const fx = new WorldEffects(tables);
+    fx.onPlayerHurt({ amount: 3, hp: 10, source: 'house_fly' });
+    expect(fx.hurtLife).toBe(0.4);
     fx.onSnareSprung({ x: 1, y: 2, radius: 20 });
     expect(fx.sprung.items[0]).toMatchObject({ x: 1, y: 2, radius: 20, life: 0.5 });
   });

@@ -4,6 +4,7 @@ import type {
   DamageDealtEvent,
   EnemyKilledEvent,
   EnemyStrikeEvent,
+  PlayerHurtEvent,
   SnareSprungEvent,
   SpecialUsedEvent,
   WeaponFiredEvent,
@@ -29,6 +30,10 @@ const SPARK_SPEED_RANGE = 90;
 export const WHITE = 0xffffff;
 export const PULSE_COLOR = 0xb9d7ff;
 const BOSS_BURST = { range: 130, life: 0.8, fx: 'fx.feather_burst' } as const;
+/** A creature's death: a short puff of its own colour, a little wider than it was. */
+export const DEATH_BURST = { life: 0.3, rangeFactor: 1.8, lighten: 0.35 } as const;
+/** The spider's own hurt: a ring that swells out from it. */
+export const HURT_RING = { life: 0.4, from: 26, to: 48 } as const;
 
 export const NUMBER_COLORS = { onPlayer: '#ff6b6b', crit: '#ffd23f', normal: '#ffffff' } as const;
 export const NUMBER_SIZES = { crit: 22, normal: 16 } as const;
@@ -52,6 +57,10 @@ export interface Burst extends Aging {
   color: number;
   fx: string | null;
   tint: boolean;
+  /** Swells from half its range while it fades; set only where motion is wanted. */
+  grow: boolean;
+  /** Drawn under the spider, so a death on top of it never hides it. */
+  low: boolean;
 }
 
 /** A strike streak from (x1, y1) to (x2, y2); width 0 means the sprite's own proportion. */
@@ -123,11 +132,18 @@ export class EffectList<T extends Aging> {
   }
 }
 
-export type EffectPrefs = Pick<RenderPrefs, 'particles' | 'reduceMotion' | 'damageNumbers' | 'colors'>;
+export type EffectPrefs = Pick<
+  RenderPrefs,
+  'particles' | 'reduceMotion' | 'reduceFlashing' | 'damageNumbers' | 'colors'
+>;
 
 /** What the effects need to know about the content. */
 export interface EffectTables {
   roleOf(typeIdx: number): string;
+  /** The creature's own colour, as a number. */
+  colorOf(typeIdx: number): number;
+  /** The creature's body radius in px. */
+  radiusOf(typeIdx: number): number;
   /** The weapon's effect texture, or null when it has none. */
   weaponFx(weaponId: string): string | null;
 }
@@ -156,6 +172,8 @@ export class WorldEffects {
     color: 0,
     fx: null,
     tint: false,
+    grow: false,
+    low: false,
   }));
   readonly slashes = new EffectList<Slash>(() => ({
     x1: 0,
@@ -169,6 +187,8 @@ export class WorldEffects {
   }));
   readonly sparks = new EffectList<Spark>(() => ({ x: 0, y: 0, vx: 0, vy: 0, life: 0, color: 0 }));
   readonly sprung = new EffectList<SprungSnare>(() => ({ x: 0, y: 0, radius: 0, life: 0 }));
+  /** Time left of the spider's hurt ring; 0 when none shows. */
+  hurtLife = 0;
   /** A ring buffer: the next number overwrites the oldest. */
   readonly numbers: DamageNumber[] = [];
   private nextNumber = 0;
@@ -255,9 +275,21 @@ export class WorldEffects {
     }
   }
 
-  onKilled(e: Readonly<EnemyKilledEvent>): void {
-    if (this.tables.roleOf(e.typeIdx) !== 'boss') return;
-    this.burst(e.x, e.y, 0, TAU, BOSS_BURST.range, BOSS_BURST.life, WHITE, BOSS_BURST.fx, false);
+  onKilled(e: Readonly<EnemyKilledEvent>, prefs: EffectPrefs): void {
+    const { tables } = this;
+    if (tables.roleOf(e.typeIdx) === 'boss') {
+      this.burst(e.x, e.y, 0, TAU, BOSS_BURST.range, BOSS_BURST.life, WHITE, BOSS_BURST.fx, false);
+      return;
+    }
+    const range = tables.radiusOf(e.typeIdx) * DEATH_BURST.rangeFactor;
+    const color = lighten(tables.colorOf(e.typeIdx), DEATH_BURST.lighten);
+    const b = this.burst(e.x, e.y, 0, TAU, range, DEATH_BURST.life, color, null, false);
+    b.grow = !prefs.reduceMotion;
+    b.low = true;
+  }
+
+  onPlayerHurt(_e: Readonly<PlayerHurtEvent>): void {
+    this.hurtLife = HURT_RING.life;
   }
 
   onSnareSprung(e: Readonly<SnareSprungEvent>): void {
@@ -297,7 +329,7 @@ export class WorldEffects {
     color: number,
     fx: string | null,
     tint: boolean,
-  ): void {
+  ): Burst {
     const b = this.bursts.add();
     b.x = x;
     b.y = y;
@@ -308,6 +340,9 @@ export class WorldEffects {
     b.color = color;
     b.fx = fx;
     b.tint = tint;
+    b.grow = false;
+    b.low = false;
+    return b;
   }
 
   private slash(
@@ -330,4 +365,10 @@ export class WorldEffects {
     s.width = width;
     s.fang = fang;
   }
+}
+
+/** Mixes a colour toward white by the share k, so dark creatures still show against the dark porch. */
+export function lighten(color: number, k: number): number {
+  const mix = (c: number) => Math.round(c + (255 - c) * k);
+  return (mix((color >> 16) & 255) << 16) | (mix((color >> 8) & 255) << 8) | mix(color & 255);
 }

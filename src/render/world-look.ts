@@ -73,6 +73,11 @@ export function burstAlpha(life: number): number {
   return Math.min(1, life / BURST_LIFE);
 }
 
+/** A growing burst starts at half its range and reaches it as it fades out. */
+export function burstGrowth(life: number): number {
+  return 1 - 0.5 * Math.min(1, life / BURST_LIFE);
+}
+
 export function sparkAlpha(life: number): number {
   return life / SPARK_LIFE;
 }

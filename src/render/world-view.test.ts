@@ -3,6 +3,7 @@ import { loadBundledData } from '../data/bundle';
 import { type RenderPrefs, renderPrefs } from '../settings/render-prefs';
 import { Run } from '../sim/run';
 import { DEPTH } from './depths';
+import { lighten } from './effects';
 import { fakeScene } from './test-scene';
 import type { ViewRect } from './view-math';
 import { WorldView } from './world-view';
@@ -100,7 +101,8 @@ describe('world view', () => {
     expect(run.types[e.typeIdx[mantis]].radius).toBe(40);
     e.hp[mantis] = e.maxHp[mantis] / 2;
     draw();
-    const rects = fake.of('graphics')[0].calls.filter((call) => call[0] === 'fillRect');
+    // Bars sit on the layer between the creatures and the spider.
+    const rects = fake.of('graphics')[1].calls.filter((call) => call[0] === 'fillRect');
     expect(rects).toEqual([
       ['fillRect', -40, 44, 80, 5],
       ['fillRect', -39, 45, 39, 3],
@@ -162,5 +164,50 @@ describe('world view', () => {
     run.events.emit('damageDealt', { x: 0, y: 0, amount: 9, crit: true, onPlayer: false });
     expect(view.effects.numbers.every((n) => n.life === 0)).toBe(true);
     expect(fake.objects.every((o) => o.destroyed)).toBe(true);
+  });
+
+  it('keeps every overlay of creatures and gems under the spider, and warnings over it', () => {
+    const { run, fake, draw } = setup({ pickupHighlight: 'glow', showEnemyHp: true });
+    run.world.gems.add(0, 0, 1);
+    addEnemy(run, 'house_fly', 0, 0);
+    draw();
+    const [over, under] = fake.of('graphics');
+    expect(under.depth).toBeGreaterThan(DEPTH.enemies);
+    expect(under.depth).toBeGreaterThan(DEPTH.gems);
+    expect(under.depth).toBeLessThan(DEPTH.spider);
+    expect(over.depth).toBeGreaterThan(DEPTH.spider);
+    expect(under.calls.some((c) => c[0] === 'fillCircle' && c[3] === 13)).toBe(true);
+    expect(over.calls.some((c) => c[0] === 'fillCircle')).toBe(false);
+  });
+
+  it('makes a hit show without tint: the creature swells and flashes, each only where allowed', () => {
+    const { run, fake, draw, setPrefs } = setup();
+    const slot = addEnemy(run, 'house_fly', 0, 0);
+    draw();
+    const [fly] = fake.shown('image', 'enemy.house_fly');
+    const rest = fly.scaleX;
+    run.world.enemies.hurtUntil[slot] = run.world.time + 0.1;
+    draw();
+    expect(fly.scaleX).toBeCloseTo(rest * 1.15, 6);
+    const flashes = () => fake.of('graphics')[1].calls.filter((c) => c[0] === 'fillCircle').length;
+    expect(flashes()).toBe(1);
+    setPrefs({ reduceFlashing: true, reduceMotion: true });
+    fake.of('graphics')[1].calls.length = 0;
+    draw();
+    expect(fly.scaleX).toBeCloseTo(rest, 6);
+    expect(flashes()).toBe(0);
+  });
+
+  it('bursts a dead creature in its own colour under the spider, and rings the hurt spider', () => {
+    const { run, fake, draw } = setup();
+    const slot = addEnemy(run, 'luna_moth', 40, 0);
+    run.world.damageEnemy(slot, 1e6);
+    run.step({ moveX: 0, moveY: 0 });
+    run.world.hurtPlayer(1, 'test');
+    draw();
+    const [over, under] = fake.of('graphics');
+    const moth = lighten(0xa8e6a1, 0.35);
+    expect(under.calls.some((c) => c[0] === 'fillStyle' && c[1] === moth)).toBe(true);
+    expect(over.calls.some((c) => c[0] === 'lineStyle' && c[1] === 4)).toBe(true);
   });
 });

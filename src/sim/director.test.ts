@@ -235,7 +235,11 @@ describe('once spawns and surges', () => {
     expect(log.map((e) => e.payload)).toEqual([{ name: 'Porch Light Flare', seconds: 20 }]);
     while (alive(world, 'fruit_fly') < 80) placeEnemy(world, 'fruit_fly', 0, 0);
     run(world, director, 60);
-    expect(director.activeSurge()).toEqual({ name: 'Porch Light Flare', until: expect.closeTo(500, 1) });
+    expect(director.activeSurge()).toEqual({
+      name: 'Porch Light Flare',
+      until: expect.closeTo(500, 1),
+      effect: 'fruit flies pour in toward the light',
+    });
     // Rate 4 × growth 1.48 at minute 8: about six a second while above the stream's own cap of 60.
     expect(alive(world, 'fruit_fly')).toBeGreaterThanOrEqual(85);
     run(world, director, 18 * 60);

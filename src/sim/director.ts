@@ -18,6 +18,8 @@ export interface Surge {
   cap: number;
   until: number;
   name: string;
+  /** What it does, in the stage's words; empty when the stage says nothing. */
+  effect: string;
 }
 
 export interface SpawnStream {
@@ -33,6 +35,7 @@ export interface SpawnStream {
 export interface ActiveSurge {
   name: string;
   until: number;
+  effect: string;
 }
 
 const STRESS_ENEMY = 'german_cockroach';
@@ -128,7 +131,7 @@ export class Director {
         best = surge;
       }
     }
-    return best === null ? null : { name: best.name, until: best.until };
+    return best === null ? null : { name: best.name, until: best.until, effect: best.effect };
   }
 
   typeIdx(enemyId: string): number {
@@ -172,12 +175,13 @@ export class Director {
     }
     if (directive.surge) {
       const stream = old ?? { enemyId: id, typeIdx, rate: 0, cap: directive.cap ?? 0, acc: 0, surge: null };
-      const { name, duration } = directive.surge;
+      const { name, duration, effect = '' } = directive.surge;
       stream.surge = {
         rate: directive.rate,
         cap: directive.cap ?? stream.cap,
         until: this.world.time + duration,
         name,
+        effect,
       };
       this.world.events.emit('surgeStarted', { name, seconds: duration });
       this.streams.set(id, stream);

@@ -132,7 +132,7 @@ export interface RunSnapshot {
   viewRadius: number;
   paralyzed: boolean;
   boss: BossSnapshot | null;
-  surge: { name: string; until: number } | null;
+  surge: { name: string; until: number; effect: string } | null;
   cues: CueSnapshot[];
 }
 

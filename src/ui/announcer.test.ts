@@ -102,7 +102,7 @@ describe('hudAnnouncements', () => {
       boss: { id: 'mockingbird' },
       revivesLeft: 0,
       special: { ready: true, name: 'Pounce' },
-      surge: { name: 'Moth Flight', until: 30 },
+      surge: { name: 'Moth Flight', until: 30, effect: '' },
       paralyzed: true,
     };
     expect(says({ hp: 60 }, next)).toEqual([

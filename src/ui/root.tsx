@@ -3,6 +3,7 @@ import type { Screen } from '../app/controller';
 import { services } from '../app/services';
 import { WatchScreen } from './nights/watch';
 import { PediaOverlay, PediaScreen, PhotoScreen } from './pedia';
+import { fenceScreenChanges, installPressFence } from './press-fence';
 import { ResultsScreen, RunScreen } from './run';
 import { AssetsOverlay } from './screens/assets-overlay';
 import { BootScreen } from './screens/boot';
@@ -100,6 +101,12 @@ function InterfaceRoot(options: InterfaceOptions): JSX.Element {
 
 /** Shows the interface in its container; the returned function takes it down again. */
 export function mountInterface(container: HTMLElement, options: InterfaceOptions): () => void {
+  const unfence = installPressFence(window);
+  const unwatch = fenceScreenChanges(services().app.state);
   render(<InterfaceRoot {...options} />, container);
-  return () => render(null, container);
+  return () => {
+    render(null, container);
+    unwatch();
+    unfence();
+  };
 }

@@ -41,7 +41,8 @@ export const spawnEntry = z.object({
   cap: count.optional(),
   once: z.boolean().optional(),
   count: count.optional(),
-  surge: z.object({ name: nonEmpty, duration: positive }).optional(),
+  /** A timed event; `effect` says in a few words what it does, for the HUD tag. */
+  surge: z.object({ name: nonEmpty, duration: positive, effect: nonEmpty.optional() }).optional(),
 });
 
 /** A kill of the `from` type drops a chest; `t` only records when that type shows up. */

@@ -9,7 +9,7 @@ const named: Record<string, string> = {
   app: 'title version',
   boot: 'logoAlt tagline prompt promptTouch loading error.title error.hint',
   title: 'play loading dewdrops menuLabel garden pedia settings stats credits',
-  hud: 'hp time pause joystick instar xp kills build boss paralyzed surge specialReady specialWait specialReadyLabel specialWaitLabel burrowed revives buildLine',
+  hud: 'hp time pause joystick instar xp kills build boss paralyzed surge surgeEffect specialReady specialWait specialReadyLabel specialWaitLabel burrowed revives buildLine',
   tip: 'hp xp special',
   captions: 'label',
   cue: 'dive tongue lunge charge song',
@@ -17,10 +17,10 @@ const named: Record<string, string> = {
   pause: 'title hint resume quit settings pedia quitTitle quitBody quitNo quitYes',
   molt: 'title hint waiting new changeTo level basis reroll banish banishLabel skip continue recover recoverText',
   chest: 'title hint',
-  stat: 'damage cooldown count range radius pierce slow speed orbitRadius critBonus hitInterval area duration',
+  stat: 'damage cooldown count range radius pierce slow speed orbitRadius critBonus hitInterval area duration arcDeg fear stun venomStacks knockback maxGrow hatchDelay growPerStillSecond',
   results:
     'win winBoss lose time kills instar dewdrops playAgain title weapons weaponLine adaptations assisted dewKills dewTime dewBoss dewTotal dewBalance newThings unlocked newCreature newTerm spiderSelect garden',
-  menu: 'back hint',
+  menu: 'back hint pediaSub scrollHint',
   select:
     'title listLabel locked weapon passive special didYouKnow start startLocked progress progressText difficulty',
   badge: 'unverified',
@@ -88,11 +88,11 @@ function expectedKeys(): Set<string> {
 }
 
 describe('English catalogue', () => {
-  it('holds exactly the 593 keys the screens ask for, each defined once', () => {
+  it('holds exactly the 604 keys the screens ask for, each defined once', () => {
     const expected = expectedKeys();
-    expect(expected.size).toBe(593);
+    expect(expected.size).toBe(604);
     expect([...en.keys()].sort()).toEqual([...expected].sort());
-    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(593);
+    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(604);
   });
 
   it('has no empty texts and no stray braces outside {name} placeholders', () => {

@@ -11,6 +11,7 @@ export const run: Readonly<Record<string, string>> = {
   'hud.boss': '{name}: HP {hp} / {max}',
   'hud.paralyzed': 'Paralyzed: you cannot move for a moment',
   'hud.surge': '{name}: {n}s left',
+  'hud.surgeEffect': ' · {effect}',
   'hud.specialReady': 'Ready',
   'hud.specialWait': '{n}s',
   'hud.specialReadyLabel': 'Special: {name}, ready. Press Space.',

@@ -22,6 +22,8 @@ export const shell: Readonly<Record<string, string>> = {
   'title.credits': 'Credits and licenses',
 
   'menu.back': 'Back',
+  'menu.pediaSub': 'field guide',
+  'menu.scrollHint': 'The table is wider than the window: scroll it sideways to see every column.',
   'menu.hint':
     'Use the arrow keys or D-pad to move between buttons, Enter or A to choose, and Escape or B to go back.',
 

@@ -6,7 +6,7 @@ import { RngStreams } from '../rng';
 import { applyAdaptation } from './adaptations';
 import { type AutoMolt, cardKey, Progression, RECOVER_CARD, type UpgradeCard } from './progression';
 import { recordEvents, spiderWorld } from './test-spider-world';
-import { WeaponSlots } from './weapons';
+import { describeWeapon, WeaponSlots } from './weapons';
 
 const SEED = 'spider-test';
 
@@ -103,7 +103,7 @@ describe('cards', () => {
       level: 3,
       maxLevel: 8,
       tags: fang.tags,
-      text: fang.description,
+      text: describeWeapon(fang, 3),
       basis: fang.basis,
     });
     expect(card.changes).toHaveLength(1);
@@ -126,9 +126,9 @@ describe('cards', () => {
     [
       'spiderling_swarm',
       'phidippus_audax',
+      // An orbit never reads its cooldown, so its card does not show the 0.1 s floor.
       [
         ['damage', 9],
-        ['cooldown', 0.1],
         ['count', 2],
       ],
     ],

@@ -5,9 +5,11 @@ import type { OfferSource, UpgradeKind } from '../run-events';
 import type { World } from '../world';
 import { applyAdaptation, type CardChange, previewAdaptation } from './adaptations';
 import {
+  describeWeapon,
   hasWeaponBehavior,
   MAX_WEAPON_LEVEL,
   MAX_WEAPON_SLOTS,
+  readsCooldown,
   resolveWeaponParams,
   type WeaponSlots,
 } from './weapons';
@@ -304,15 +306,20 @@ export class Progression {
     return item.kind === 'weapon' ? this.weaponCard(item.def) : this.adaptationCard(item.def);
   }
 
-  private weaponCard(def: WeaponDef): UpgradeCard {
+  /** The card this weapon would be dealt as now: its next level and what that level changes. */
+  weaponCard(def: WeaponDef): UpgradeCard {
     const slot = this.weapons.get(def.id);
     const level = slot === undefined ? 0 : slot.level;
     const next = resolveWeaponParams(def, level + 1);
     const changes: CardChange[] = [];
+    const shown = (key: string) => key !== 'cooldown' || readsCooldown(def);
     if (slot === undefined) {
-      for (const key of NEW_WEAPON_KEYS) if (key in next) changes.push({ key, from: null, to: next[key] });
+      for (const key of NEW_WEAPON_KEYS) {
+        if (key in next && shown(key)) changes.push({ key, from: null, to: next[key] });
+      }
     } else {
       for (const [key, to] of Object.entries(next)) {
+        if (!shown(key)) continue;
         // A key that only a level-up brings counts from nothing.
         const from = slot.params[key] ?? 0;
         if (Math.abs(to - from) > CHANGE_EPSILON) changes.push({ key, from, to });
@@ -326,13 +333,14 @@ export class Progression {
       level: level + 1,
       maxLevel: MAX_WEAPON_LEVEL,
       tags: def.tags,
-      text: def.description,
+      text: describeWeapon(def, level + 1),
       basis: def.basis,
       changes,
     };
   }
 
-  private adaptationCard(def: AdaptationDef): UpgradeCard {
+  /** The card this adaptation would be dealt as now. */
+  adaptationCard(def: AdaptationDef): UpgradeCard {
     const level = this.adaptationLevel(def.id);
     return {
       kind: 'adaptation',

@@ -1,3 +1,4 @@
+import { fillDescription } from '../../data/describe';
 import type { WeaponKind } from '../../data/schemas/common';
 import type { WeaponDef } from '../../data/schemas/weapons';
 import { numberTable, recordList } from '../containers';
@@ -60,6 +61,16 @@ export function resolveWeaponParams(def: WeaponDef, level: number): WeaponParams
   }
   levels[level] ??= Object.freeze(paramsAt(def, level));
   return levels[level];
+}
+
+/** The weapon's description with the numbers of that level filled in. */
+export function describeWeapon(def: WeaponDef, level: number): string {
+  return fillDescription(def.description, resolveWeaponParams(def, level));
+}
+
+/** A stored cooldown of 0 marks a weapon that never reads it (orbits, trip lines); cards leave it out. */
+export function readsCooldown(def: WeaponDef): boolean {
+  return (def.base.cooldown ?? 0) > 0;
 }
 
 function paramsAt(def: WeaponDef, level: number): Record<string, number> {

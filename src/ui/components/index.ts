@@ -1,4 +1,5 @@
 export { AbilityEntry } from './ability';
+export { ARM_MS, useArming } from './arming';
 export { AssetImage, type AssetImageProps } from './asset-image';
 export { RealismBadge, UnverifiedBadge } from './badges';
 export { Button, type ButtonProps, type ButtonVariant } from './button';
@@ -8,6 +9,8 @@ export { focusables, focusFirst } from './focus';
 export { barPercent, formatClock, plainDecimal, shortName } from './format';
 export { MenuFrame, type MenuFrameProps, OverlayFrame, type OverlayFrameProps } from './frames';
 export { ICONS, Icon, type IconName, type IconProps } from './icon';
+export { PediaLabel } from './pedia-label';
 export { parseSubject, photoCreditLine, photoUrl } from './photo';
 export { DifficultyPips, Pips, RankPips } from './pips';
 export { StatBar, type StatBarProps } from './stat-bar';
+export { WideTable } from './wide-table';

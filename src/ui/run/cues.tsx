@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { services } from '../../app/services';
 import type { CueSnapshot, RunSnapshot } from '../../sim/run';
 import { Icon } from '../components';
-import { cueCaption, cueWantsArrow, edgeArrow } from './format';
+import { cueBanners, cueCaption, cueWantsArrow, edgeArrow } from './format';
 
 function EdgeArrow({ cue }: { cue: CueSnapshot }): JSX.Element {
   const at = edgeArrow(cue, window.innerWidth, window.innerHeight);
@@ -16,6 +16,23 @@ function EdgeArrow({ cue }: { cue: CueSnapshot }): JSX.Element {
   );
 }
 
+/** The few merged threat banners a sighted player reads, in the HUD's right column. */
+export function CueBanners({ snap }: { snap: RunSnapshot }): JSX.Element | null {
+  const { data } = services();
+  const banners = cueBanners(snap.cues, (id) => data.getEnemy(id).commonName);
+  if (banners.length === 0) return null;
+  return (
+    <ul class="cue-banners" aria-hidden="true" data-testid="cue-banners">
+      {banners.map((banner) => (
+        <li key={banner.text}>
+          <Icon name="direction" turn={banner.degrees} /> {banner.text}
+          {banner.count > 1 && <span class="cue-count">{` ×${banner.count}`}</span>}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 function CueLine({ cue, name }: { cue: CueSnapshot; name: string }): JSX.Element {
   const line = cueCaption(cue.kind, name, cue.dx, cue.dy);
   return (
@@ -25,9 +42,10 @@ function CueLine({ cue, name }: { cue: CueSnapshot; name: string }): JSX.Element
   );
 }
 
-/** Threats the spider feels but cannot see: edge arrows for the eyes, a caption list for everyone. */
+/** Threats the spider feels but cannot see: edge arrows for the eyes, the full list for screen readers. */
 export function ThreatCues({ snap, arrows }: { snap: RunSnapshot; arrows: boolean }): JSX.Element {
   const { data } = services();
+  const nameOf = (id: string) => data.getEnemy(id).commonName;
   const edge = arrows ? snap.cues.filter((cue) => cueWantsArrow(cue, snap.viewRadius)) : [];
   return (
     <div class="cues" data-keep-live>
@@ -38,9 +56,10 @@ export function ThreatCues({ snap, arrows }: { snap: RunSnapshot; arrows: boolea
           ))}
         </div>
       )}
-      <ul class="cue-captions" aria-live="polite" data-testid="cue-captions">
+      {/* Screen readers keep the full list, one line per threat, read politely as it changes. */}
+      <ul class="sr-only" aria-live="polite" data-testid="cue-captions">
         {snap.cues.map((cue) => (
-          <CueLine key={cue.id} cue={cue} name={data.getEnemy(cue.enemyId).commonName} />
+          <CueLine key={cue.id} cue={cue} name={nameOf(cue.enemyId)} />
         ))}
       </ul>
     </div>

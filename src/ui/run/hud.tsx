@@ -3,10 +3,11 @@ import { services } from '../../app/services';
 import { debugFlags } from '../../app/start-params';
 import { text } from '../../i18n';
 import type { RunSnapshot } from '../../sim/run';
+import { describeWeapon } from '../../sim/weapons/weapons';
 import { AssetImage, Button, formatClock } from '../components';
 import { useObservable } from '../use-observable';
 import { CaptionStrip } from './captions';
-import { ThreatCues } from './cues';
+import { CueBanners, ThreatCues } from './cues';
 import { DebugPanel, FpsMeter } from './debug-panel';
 import { DamageFlash } from './flash';
 import { tooltip } from './format';
@@ -25,6 +26,7 @@ const FIRST_XP_NEEDED = 10;
 // The page address does not change during a program run, so it is read once.
 const FPS_FLAG = debugFlags(new URLSearchParams(globalThis.location?.search ?? '').get('debug')).has('fps');
 
+/** The top of the night as a grid of stacks, so larger text grows down its own area, never over another. */
 function TopBar({ snap, values }: { snap: RunSnapshot | null; values: Values }): JSX.Element {
   const { app } = services();
   const hp = Math.ceil(snap?.hp ?? 0);
@@ -72,7 +74,9 @@ function TopBar({ snap, values }: { snap: RunSnapshot | null; values: Values }):
         <div class="hud-kills" data-testid="hud-kills">
           {text('hud.kills', { n: snap?.kills ?? 0 })}
         </div>
+        {snap && <CueBanners snap={snap} />}
       </div>
+      {snap && <BuildPanel snap={snap} values={values} />}
     </div>
   );
 }
@@ -101,19 +105,26 @@ function SpecialButton({ snap, values }: { snap: RunSnapshot; values: Values }):
   );
 }
 
+function hasStatus(snap: RunSnapshot): boolean {
+  return snap.burrowed || snap.paralyzed || snap.surge !== null || snap.revivesLeft > 0;
+}
+
 function StatusTags({ snap }: { snap: RunSnapshot }): JSX.Element {
   const { surge } = snap;
   return (
-    <>
+    <ul class="hud-tags">
       {snap.burrowed && <li class="hud-tag">{text('hud.burrowed')}</li>}
       {snap.paralyzed && <li class="hud-tag hud-tag-alert">{text('hud.paralyzed')}</li>}
       {surge && (
-        <li class="hud-tag">
+        <li class="hud-tag" data-testid="hud-surge">
           {text('hud.surge', { name: surge.name, n: Math.max(0, Math.ceil(surge.until - snap.time)) })}
+          {surge.effect !== '' && (
+            <span class="hud-tag-note">{text('hud.surgeEffect', { effect: surge.effect })}</span>
+          )}
         </li>
       )}
       {snap.revivesLeft > 0 && <li class="hud-tag">{text('hud.revives', { n: snap.revivesLeft })}</li>}
-    </>
+    </ul>
   );
 }
 
@@ -129,8 +140,8 @@ function buildItems(snap: RunSnapshot): BuildItem[] {
   const { data } = services();
   return [
     ...snap.weapons.map(({ id, level }): BuildItem => {
-      const { name, description } = data.getWeapon(id);
-      return { kind: 'weapon', id, level, name, description };
+      const def = data.getWeapon(id);
+      return { kind: 'weapon', id, level, name: def.name, description: describeWeapon(def, level) };
     }),
     ...snap.adaptations.map(({ id, level }): BuildItem => {
       const { name, description = '' } = data.getAdaptation(id);
@@ -139,19 +150,39 @@ function buildItems(snap: RunSnapshot): BuildItem[] {
   ];
 }
 
+const BUILD_ICON_SIZE = 32;
+
+/**
+ * The build as a row of icons with their levels, so it takes one strip of the night instead of a column;
+ * each icon names itself on hover and focus, and to screen readers.
+ */
 function BuildPanel({ snap, values }: { snap: RunSnapshot; values: Values }): JSX.Element | null {
   const items = buildItems(snap);
-  if (items.length === 0) return null;
+  const status = hasStatus(snap);
+  if (items.length === 0 && !status) return null;
   return (
     <section class="hud-build" aria-label={text('hud.build')} data-testid="hud-build">
-      <ul class="hud-build-list">
-        <StatusTags snap={snap} />
-        {items.map(({ kind, id, level, name, description }) => (
-          <li key={`${kind}:${id}`} class="hud-build-line" title={tooltip(values, description)}>
-            <AssetImage id={`icon.${kind}.${id}`} size={20} />
-            <span>{text('hud.buildLine', { name, level })}</span>
-          </li>
-        ))}
+      {status && <StatusTags snap={snap} />}
+      <ul class="hud-build-row">
+        {items.map(({ kind, id, level, name, description }) => {
+          const label = text('hud.buildLine', { name, level });
+          return (
+            <li
+              key={`${kind}:${id}`}
+              class="hud-build-item"
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: the icon shows its name on focus, for keyboard players
+              tabIndex={0}
+              data-name={label}
+              title={tooltip(values, description)}
+            >
+              <AssetImage id={`icon.${kind}.${id}`} size={BUILD_ICON_SIZE} />
+              <span class="sr-only">{label}</span>
+              <span class="hud-build-level" aria-hidden="true">
+                {level}
+              </span>
+            </li>
+          );
+        })}
       </ul>
     </section>
   );
@@ -182,7 +213,6 @@ export function RunScreen(): JSX.Element {
       <TouchZone />
       <div class="hud-controls">
         <TopBar snap={snap} values={settings} />
-        {snap && <BuildPanel snap={snap} values={settings} />}
         {snap && <SpecialButton snap={snap} values={settings} />}
       </div>
       {/* Always there, even empty: a live list added together with its first line is not read out. */}

@@ -3,15 +3,22 @@ import { useEffect, useRef } from 'preact/hooks';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
 import { cardKey, type MoltOffer, type UpgradeCard } from '../../sim/weapons/progression';
-import { AssetImage, Dialog, focusables, Icon } from '../components';
-import { cardIcon, cardName, cardsReadout, changeParts } from './format';
+import { AssetImage, Dialog, focusables, Icon, useArming } from '../components';
+import { pressFence } from '../press-fence';
+import { type ChangeOwner, cardIcon, cardName, cardOwner, cardsReadout, changeParts } from './format';
 import { digitChoice } from './molt-keys';
 
 const CARD_ICON_SIZE = 48;
 
 /** "Count: 4, arrow, 5", the arrow drawn so that no font has to have it; screen readers hear "4 to 5". */
-function ChangeLine({ change }: { change: UpgradeCard['changes'][number] }): JSX.Element {
-  const { label, from, to } = changeParts(change);
+function ChangeLine({
+  change,
+  owner,
+}: {
+  change: UpgradeCard['changes'][number];
+  owner: ChangeOwner;
+}): JSX.Element {
+  const { label, from, to } = changeParts(change, owner);
   return (
     <span class="molt-card-change">
       {label}:{' '}
@@ -46,7 +53,7 @@ function CardBody({ card }: { card: UpgradeCard }): JSX.Element {
       {card.changes.length > 0 && (
         <span class="molt-card-changes">
           {card.changes.map((change) => (
-            <ChangeLine key={change.key} change={change} />
+            <ChangeLine key={change.key} change={change} owner={cardOwner(card)} />
           ))}
         </span>
       )}
@@ -56,7 +63,7 @@ function CardBody({ card }: { card: UpgradeCard }): JSX.Element {
   );
 }
 
-function MoltCards({ offer }: { offer: MoltOffer }): JSX.Element {
+function MoltCards({ offer, armed }: { offer: MoltOffer; armed: boolean }): JSX.Element {
   const { app } = services();
   return (
     <ol class="molt-cards">
@@ -65,6 +72,7 @@ function MoltCards({ offer }: { offer: MoltOffer }): JSX.Element {
           <button
             type="button"
             class="molt-card"
+            aria-disabled={armed ? undefined : 'true'}
             onClick={() => app.chooseUpgrade(index)}
             data-testid="molt-card"
           >
@@ -112,6 +120,8 @@ export function MoltScreen({ offer, waiting }: { offer: MoltOffer; waiting: numb
   const chest = offer.source === 'chest';
   const cardCount = offer.cards.length;
   const cardSet = offer.cards.map(cardKey).join('|');
+  // A press meant for the night (Space fires the special) must never take a card unread.
+  const armed = useArming(`${offer.source}:${offer.instar}:${cardSet}`);
 
   // New cards (a new offer, a reroll, a banish) put focus back at the top of the choice.
   useEffect(() => {
@@ -125,7 +135,7 @@ export function MoltScreen({ offer, waiting }: { offer: MoltOffer; waiting: numb
       const index = digitChoice(event, cardCount);
       if (index < 0) return;
       event.preventDefault();
-      app.chooseUpgrade(index);
+      if (pressFence.allowsKey(event)) app.chooseUpgrade(index);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -137,12 +147,17 @@ export function MoltScreen({ offer, waiting }: { offer: MoltOffer; waiting: numb
       title={chest ? text('chest.title') : text('molt.title', { n: offer.instar })}
       class="dialog-wide molt-dialog"
     >
-      <div ref={body} data-testid="molt-screen" data-source={offer.source}>
+      <div
+        ref={body}
+        data-testid="molt-screen"
+        data-source={offer.source}
+        data-arming={armed ? undefined : ''}
+      >
         <p class="molt-hint">
           {hint}
           {waiting > 0 && ` ${text('molt.waiting', { n: waiting })}`}
         </p>
-        {chest ? <ChestCards offer={offer} /> : <MoltCards offer={offer} />}
+        {chest ? <ChestCards offer={offer} /> : <MoltCards offer={offer} armed={armed} />}
         <div class="button-row molt-actions" data-nav-group>
           {chest ? (
             <button type="button" class="btn btn-primary" onClick={() => app.acknowledgeChest()}>

@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
-import { ConfirmDialog, Dialog } from '../components';
+import { ConfirmDialog, Dialog, PediaLabel } from '../components';
 
 /** The paused night: resume, the two screens that open over it, and quitting (asked first if wanted). */
 export function PauseOverlay(): JSX.Element {
@@ -24,8 +24,13 @@ export function PauseOverlay(): JSX.Element {
             <button type="button" class="btn" onClick={() => app.openOverlay('settings')}>
               {text('pause.settings')}
             </button>
-            <button type="button" class="btn" onClick={() => app.openOverlay('pedia')}>
-              {text('pause.pedia')}
+            <button
+              type="button"
+              class="btn"
+              aria-description={text('menu.pediaSub')}
+              onClick={() => app.openOverlay('pedia')}
+            >
+              <PediaLabel label={text('pause.pedia')} />
             </button>
             <button type="button" class="btn btn-danger" onClick={quit}>
               {text('pause.quit')}

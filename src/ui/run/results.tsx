@@ -4,7 +4,7 @@ import { services } from '../../app/services';
 import { text } from '../../i18n';
 import type { RunSummary } from '../../save/meta';
 import type { LevelEntry } from '../../sim/run';
-import { formatClock, UnverifiedBadge } from '../components';
+import { formatClock, UnverifiedBadge, useArming } from '../components';
 import { ChallengeLink } from '../nights/challenge';
 import { useObservable } from '../use-observable';
 import { resultsHeadingKey } from './format';
@@ -18,6 +18,7 @@ function Row({ label, children, strong }: { label: string; children: ComponentCh
   );
 }
 
+/** One labelled row for the whole group, so the label is not repeated on every item. */
 function ItemRows({
   label,
   items,
@@ -27,14 +28,15 @@ function ItemRows({
   items: LevelEntry[];
   nameOf: (id: string) => string;
 }) {
+  if (items.length === 0) return null;
   return (
-    <>
-      {items.map(({ id, level }) => (
-        <Row key={id} label={label}>
-          {text('results.weaponLine', { name: nameOf(id), level })}
-        </Row>
-      ))}
-    </>
+    <Row label={label}>
+      <ul class="results-items">
+        {items.map(({ id, level }) => (
+          <li key={id}>{text('results.weaponLine', { name: nameOf(id), level })}</li>
+        ))}
+      </ul>
+    </Row>
   );
 }
 
@@ -85,6 +87,8 @@ function Summary({ summary }: { summary: RunSummary }): JSX.Element {
   const { app, data } = services();
   const headingId = useId();
   const buttons = useRef<HTMLDivElement>(null);
+  // The key that ended the night must not press Play again before the results are read.
+  const armed = useArming(summary);
   useLayoutEffect(() => {
     buttons.current?.querySelector('button')?.focus();
   }, [summary]);
@@ -114,14 +118,24 @@ function Summary({ summary }: { summary: RunSummary }): JSX.Element {
         <Dewdrops summary={summary} />
       </div>
       <NewThings summary={summary} />
-      {app.lastRequest && <ChallengeLink seed={app.lastRequest.seed} spiderId={app.lastRequest.spiderId} />}
+      {app.lastRequest && (
+        <div data-arming={armed ? undefined : ''}>
+          <ChallengeLink seed={app.lastRequest.seed} spiderId={app.lastRequest.spiderId} />
+        </div>
+      )}
       {fact && (
         <p class="results-fact">
           <strong>{text('select.didYouKnow')}</strong> {fact.text} ({fact.about}){' '}
           <UnverifiedBadge verified={fact.verified} />
         </p>
       )}
-      <div class="button-row results-buttons" ref={buttons} data-nav-group>
+      <div
+        class="button-row results-buttons"
+        ref={buttons}
+        data-nav-group
+        data-arming={armed ? undefined : ''}
+        data-testid="results-buttons"
+      >
         <button type="button" class="btn btn-primary" onClick={() => app.playAgain()}>
           {text('results.playAgain')}
         </button>

@@ -3,6 +3,7 @@ import { useId } from 'preact/hooks';
 import { services } from '../../app/services';
 import type { SpiderDef } from '../../data/schemas/spiders';
 import { text } from '../../i18n';
+import type { Profile } from '../../save/profile';
 import { isUnlocked, unlockProgress } from '../../save/unlocks';
 import {
   AbilityEntry,
@@ -24,18 +25,40 @@ const STAT_BARS = [
   { stat: 'area', max: 1.3, times: true },
 ] as const;
 
-function SpiderCard({ spider, selected, locked }: { spider: SpiderDef; selected: boolean; locked: boolean }) {
+function SpiderCard({
+  spider,
+  selected,
+  locked,
+  unlock,
+}: {
+  spider: SpiderDef;
+  selected: boolean;
+  locked: boolean;
+  /** How to unlock it, when it is locked behind an objective. */
+  unlock: string;
+}) {
   const { app } = services();
+  const unlockId = useId();
+  // The chosen locked card says how to unlock it right there, wherever the details below have scrolled.
+  const showUnlock = locked && selected && unlock !== '';
   return (
     <button
       type="button"
       class={`spider-card ${selected ? 'is-selected' : ''} ${locked ? 'is-locked' : ''}`}
       aria-pressed={selected ? 'true' : 'false'}
+      aria-describedby={showUnlock ? unlockId : undefined}
       onClick={() => app.selectSpider(spider.id)}
+      // The details follow focus, so moving onto a locked spider tells at once how to unlock it.
+      onFocus={() => selected || app.selectSpider(spider.id)}
     >
       <AssetImage id={`spider.${spider.id}`} size={64} class="spider-sprite" />
       <span class="card-name">{shortName(spider.commonName)}</span>
       {locked && <span class="tag tag-locked">{text('select.locked')}</span>}
+      {showUnlock && (
+        <span class="card-unlock" id={unlockId}>
+          {unlock}
+        </span>
+      )}
     </button>
   );
 }
@@ -149,6 +172,11 @@ function SpiderDetail({
   );
 }
 
+function unlockLine(spider: SpiderDef, profile: Profile): string {
+  const progress = unlockProgress(spider, profile);
+  return progress.kind === 'objective' ? progress.description : '';
+}
+
 /** Choose the night's spider; locked ones can be looked at but not played. */
 export function SelectScreen(): JSX.Element {
   const { app, data, save } = services();
@@ -162,7 +190,13 @@ export function SelectScreen(): JSX.Element {
       <fieldset class="spider-row" data-nav-group>
         <legend class="sr-only">{text('select.listLabel')}</legend>
         {data.mvpSpiders.map((s) => (
-          <SpiderCard key={s.id} spider={s} selected={s.id === spider?.id} locked={!isUnlocked(s, profile)} />
+          <SpiderCard
+            key={s.id}
+            spider={s}
+            selected={s.id === spider?.id}
+            locked={!isUnlocked(s, profile)}
+            unlock={unlockLine(s, profile)}
+          />
         ))}
       </fieldset>
       {spider && <SpiderDetail spider={spider} locked={locked} canStart={!locked && ready} />}

@@ -3,7 +3,7 @@ import { useId, useRef, useState } from 'preact/hooks';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
 import { DAMAGED_FILE_NAME, EXPORT_FILE_NAME, IMPORT_ERRORS } from '../../save/store';
-import { Button, ConfirmDialog, formatClock, MenuFrame } from '../components';
+import { Button, ConfirmDialog, formatClock, MenuFrame, WideTable } from '../components';
 import { download } from '../download';
 import { NightRecords } from '../nights/records';
 import { useObservable } from '../use-observable';
@@ -40,7 +40,7 @@ function PerSpider() {
   return (
     <section aria-labelledby={headingId}>
       <h2 id={headingId}>{text('stats.perSpider')}</h2>
-      <div class="table-wrap">
+      <WideTable>
         <table class="records" aria-labelledby={headingId}>
           <thead>
             <tr>
@@ -70,7 +70,7 @@ function PerSpider() {
             })}
           </tbody>
         </table>
-      </div>
+      </WideTable>
     </section>
   );
 }

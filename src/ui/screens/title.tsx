@@ -4,7 +4,7 @@ import type { Screen } from '../../app/controller';
 import { services } from '../../app/services';
 import { GAME_VERSION } from '../../app/version';
 import { text } from '../../i18n';
-import { Button } from '../components';
+import { Button, PediaLabel } from '../components';
 import { DailyEntry } from '../nights/daily';
 import { useObservable } from '../use-observable';
 import { Logo } from './logo';
@@ -52,7 +52,12 @@ export function TitleScreen(): JSX.Element {
           </li>
           {MENU.map((item) => (
             <li key={item.screen}>
-              <Button onClick={() => app.go(item.screen)}>{text(item.key)}</Button>
+              <Button
+                onClick={() => app.go(item.screen)}
+                aria-description={item.screen === 'pedia' ? text('menu.pediaSub') : undefined}
+              >
+                {item.screen === 'pedia' ? <PediaLabel label={text(item.key)} /> : text(item.key)}
+              </Button>
             </li>
           ))}
         </ul>

@@ -1,0 +1,120 @@
+import { expect, type Page, test } from '@playwright/test';
+import { armed, cheat, go, seedSave, toNight, toTitle } from './night';
+
+// A press belongs to the screen it began on: the tap that starts the game does not tick a Quick Setup
+// box, the Space of the special does not take a molt card, and decision screens arm only after a moment.
+
+test.describe.configure({ timeout: 60_000 });
+
+const moltCards = (page: Page) => page.getByTestId('molt-card');
+
+/**
+ * Waits in the page for the screen to appear, still arming, and clicks the focused control at once, as a
+ * pad's confirm does; answers whether the click reached the control.
+ */
+async function clickWhileArming(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate(
+    (id) =>
+      new Promise<boolean>((resolve, reject) => {
+        const look = () => {
+          const screen = document.querySelector(`[data-testid="${id}"]`);
+          if (screen === null) return requestAnimationFrame(look);
+          if (!screen.hasAttribute('data-arming')) return reject(new Error('armed before it was seen'));
+          const target = document.activeElement as HTMLElement;
+          let reached = false;
+          const mark = () => {
+            reached = true;
+          };
+          target.addEventListener('click', mark);
+          target.click();
+          target.removeEventListener('click', mark);
+          resolve(reached);
+        };
+        look();
+      }),
+    testId,
+  );
+}
+
+test('the tap that starts the game does not reach Quick Setup', async ({ browser }) => {
+  const context = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto('/?mute=1');
+  const prompt = page.getByRole('button', { name: 'Press any key to begin' });
+  await expect(prompt).toBeFocused();
+  // Learn where the first preset sits, then start again and tap exactly there.
+  await page.keyboard.press('Enter');
+  const preset = page.getByRole('checkbox').first();
+  await expect(preset).toBeVisible();
+  const box = await preset.boundingBox();
+  if (box === null) throw new Error('no preset box');
+  await page.reload();
+  await expect(prompt).toBeFocused();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // One finger down on the prompt and up again where the preset has appeared under it.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await expect(preset).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(preset).toHaveAttribute('aria-checked', 'false');
+  // A tap of its own does tick it.
+  await page.touchscreen.tap(x, y);
+  await expect(preset).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/presses/quick-setup-after-tap.png' });
+  await context.close();
+});
+
+test('Space held for the special when a molt opens never takes a card', async ({ page }) => {
+  await seedSave(page);
+  await toNight(page);
+  await page.keyboard.down('Space');
+  await cheat(page, 'debugFillXp');
+  await expect(moltCards(page).first()).toBeFocused();
+  // Let go after the molt opened, however long that took: the press began on the night, not on the card.
+  await page.keyboard.up('Space');
+  await expect(page.getByTestId('molt-screen')).toBeVisible();
+  await armed(page, 'molt-screen');
+  await expect(page.getByTestId('molt-screen')).toBeVisible();
+  // Once armed, a fresh press picks.
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('molt-screen')).toBeHidden();
+});
+
+test('a molt shows its cards arming and takes no pick in its first moment', async ({ page }) => {
+  await seedSave(page, { 'vis.reduceMotion': false });
+  await toNight(page);
+  const early = clickWhileArming(page, 'molt-screen');
+  await cheat(page, 'debugFillXp');
+  expect(await early).toBe(false);
+  await page.screenshot({ path: 'test-results/presses/molt-arming.png' });
+  await armed(page, 'molt-screen');
+  await page.screenshot({ path: 'test-results/presses/molt-armed.png' });
+  await expect(moltCards(page).first()).not.toHaveAttribute('aria-disabled', /.*/);
+  await page.keyboard.press('2');
+  await expect(page.getByTestId('molt-screen')).toBeHidden();
+});
+
+test('the results arm their buttons before Play again can be pressed', async ({ page }) => {
+  await seedSave(page);
+  await toTitle(page);
+  await go(page, 'select');
+  await page.getByRole('button', { name: 'Start Night' }).click();
+  await expect(page.getByTestId('run-screen')).toBeVisible();
+  await page.keyboard.down('Enter');
+  const early = clickWhileArming(page, 'results-buttons');
+  await page.evaluate(() => {
+    const app = (window as unknown as { __gloamweb: { app: { run: { player: { hp: number } } } } }).__gloamweb
+      .app;
+    app.run.player.hp = -1e6;
+  });
+  await expect(page.getByTestId('results-screen')).toBeVisible();
+  await page.keyboard.up('Enter');
+  expect(await early).toBe(false);
+  await armed(page, 'results-buttons');
+  await expect(page.getByTestId('results-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play again' })).toBeFocused();
+  await page.screenshot({ path: 'test-results/presses/results.png' });
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('run-screen')).toBeVisible();
+});

@@ -1,0 +1,209 @@
+import type Phaser from 'phaser';
+import type { RenderPrefs } from '../../settings/render-prefs';
+import { DEPTH } from '../depths';
+import { type Burst, DAMAGE_RISE, HURT_RING, isFullCircle, type Slash, type WorldEffects } from '../effects';
+import {
+  burstAlpha,
+  burstGrowth,
+  NO_TINT,
+  numberAlpha,
+  type Scale2,
+  type SlashSprite,
+  sectorScale,
+  slashFade,
+  slashSprite,
+  sparkAlpha,
+} from '../world-look';
+import type { LayerContext } from './layer';
+import { destroyObject, ImagePool } from './pools';
+import { worldTextStyle } from './text-style';
+
+/** Slash art faces up from its base, so streaks turn a quarter past their screen angle. */
+const UP = Math.PI / 2;
+const FALLBACK_SLASH_GOLD = 0xffd23f;
+
+/** Short-lived effects of combat: bursts, sparks, slashes and floating damage numbers. */
+export class EffectLayer {
+  private readonly burstSprites: ImagePool;
+  private readonly slashSprites: ImagePool;
+  private readonly numbers: Phaser.GameObjects.Text[] = [];
+  private readonly numberShown: boolean[] = [];
+  private readonly scale2: Scale2 = { x: 1, y: 1 };
+  private readonly slashLook: SlashSprite = { height: 0, width: 0, alpha: 0 };
+
+  constructor(
+    private readonly ctx: LayerContext,
+    private readonly effects: WorldEffects,
+  ) {
+    this.burstSprites = new ImagePool(ctx.scene, DEPTH.bursts);
+    this.slashSprites = new ImagePool(ctx.scene, DEPTH.slashes, 0.5, 1);
+    for (let i = 0; i < this.effects.numbers.length; i++) {
+      this.numbers.push(
+        this.ctx.scene.add
+          .text(0, 0, '', worldTextStyle(16))
+          .setOrigin(0.5)
+          .setDepth(DEPTH.numbers)
+          .setVisible(false),
+      );
+      this.numberShown.push(false);
+    }
+  }
+
+  draw(prefs: RenderPrefs, dt: number): void {
+    this.drawBursts(prefs, dt);
+    this.drawHurt(prefs, dt);
+    this.drawSparks(dt);
+    this.drawSlashes(dt);
+    this.drawNumbers(dt);
+  }
+
+  destroy(): void {
+    this.burstSprites.destroy(destroyObject);
+    this.slashSprites.destroy(destroyObject);
+    for (const t of this.numbers) t.destroy();
+  }
+
+  private drawBursts(prefs: RenderPrefs, dt: number): void {
+    const list = this.effects.bursts;
+    const pool = this.burstSprites;
+    const textures = this.ctx.scene.textures;
+    list.age(dt);
+    pool.begin();
+    for (let i = 0; i < list.count; i++) {
+      const b = list.items[i];
+      if (b.fx !== null && textures.exists(b.fx)) this.burstSprite(b);
+      else this.burstShape(b, prefs.reduceFlashing);
+    }
+    pool.end();
+  }
+
+  private burstSprite(b: Burst): void {
+    const pool = this.burstSprites;
+    const sprite = pool
+      .takeKey(b.fx as string)
+      .setPosition(b.x, b.y)
+      .setAlpha(burstAlpha(b.life) * 0.95);
+    if (isFullCircle(b.arc)) {
+      sprite
+        .setOrigin(0.5, 0.5)
+        .setRotation(0)
+        .setDisplaySize(2 * b.range, 2 * b.range);
+    } else {
+      const s = sectorScale(b.range, Math.max(1, sprite.frame.height), b.arc, this.scale2);
+      sprite
+        .setOrigin(0.5, 1)
+        .setRotation(b.dir + UP)
+        .setScale(s.x, s.y);
+    }
+    pool.tintLast(sprite, b.tint ? b.color : NO_TINT);
+  }
+
+  /** A death puff under reduced flashing keeps only its edge. */
+  private burstShape(b: Burst, reduceFlashing: boolean): void {
+    const g = b.low ? this.ctx.under : this.ctx.g;
+    const a = burstAlpha(b.life) * 0.45;
+    g.fillStyle(b.color, b.low && reduceFlashing ? 0 : a).lineStyle(2, b.color, Math.min(1, 1.6 * a));
+    if (isFullCircle(b.arc)) {
+      const range = b.grow ? b.range * burstGrowth(b.life) : b.range;
+      g.fillCircle(b.x, b.y, range).strokeCircle(b.x, b.y, range);
+    } else {
+      const from = b.dir - b.arc / 2;
+      const to = b.dir + b.arc / 2;
+      g.slice(b.x, b.y, b.range, from, to).fillPath();
+      g.slice(b.x, b.y, b.range, from, to).strokePath();
+    }
+  }
+
+  /** A ring that swells out from the hurt spider; it stands still under reduced motion. */
+  private drawHurt(prefs: RenderPrefs, dt: number): void {
+    const fx = this.effects;
+    if (fx.hurtLife <= 0) return;
+    fx.hurtLife = Math.max(0, fx.hurtLife - dt);
+    const k = fx.hurtLife / HURT_RING.life;
+    const radius = prefs.reduceMotion ? HURT_RING.to : HURT_RING.to - (HURT_RING.to - HURT_RING.from) * k;
+    const { spider, g } = this.ctx;
+    g.lineStyle(4, prefs.colors.danger, Math.min(1, 1.5 * k)).strokeCircle(spider.x, spider.y, radius);
+  }
+
+  private drawSparks(dt: number): void {
+    const list = this.effects.sparks;
+    const { g } = this.ctx;
+    list.age(dt);
+    for (let i = 0; i < list.count; i++) {
+      const s = list.items[i];
+      s.x += s.vx * dt;
+      s.y += s.vy * dt;
+      g.fillStyle(s.color, sparkAlpha(s.life)).fillRect(s.x - 1.5, s.y - 1.5, 3, 3);
+    }
+  }
+
+  private drawSlashes(dt: number): void {
+    const list = this.effects.slashes;
+    const pool = this.slashSprites;
+    const textures = this.ctx.scene.textures;
+    list.age(dt);
+    pool.begin();
+    for (let i = 0; i < list.count; i++) {
+      const s = list.items[i];
+      const fx = s.fx ?? (s.fang ? 'fx.fang_slash' : null);
+      if (fx !== null && textures.exists(fx)) this.slashSpriteFor(s, fx);
+      else this.slashLines(s);
+    }
+    pool.end();
+  }
+
+  private slashSpriteFor(s: Slash, fx: string): void {
+    const dx = s.x2 - s.x1;
+    const dy = s.y2 - s.y1;
+    const look = slashSprite(Math.hypot(dx, dy), s.width, slashFade(s.life), this.slashLook);
+    this.slashSprites
+      .takeKey(fx)
+      .setPosition(s.x1, s.y1)
+      .setRotation(Math.atan2(dy, dx) + UP)
+      .setDisplaySize(look.width, look.height)
+      .setAlpha(look.alpha);
+  }
+
+  /** Two strokes, a white cut and a gold glint beside it, when the streak has no art. */
+  private slashLines(s: Slash): void {
+    const { g } = this.ctx;
+    const r = slashFade(s.life);
+    const dx = s.x2 - s.x1;
+    const dy = s.y2 - s.y1;
+    g.lineStyle(4, 0xffffff, r).lineBetween(s.x1 + dx * 0.35, s.y1 + dy * 0.35, s.x2, s.y2);
+    g.lineStyle(2, FALLBACK_SLASH_GOLD, r).lineBetween(
+      s.x1 + dx * 0.2 + 5,
+      s.y1 + dy * 0.2,
+      s.x2 + 5,
+      s.y2 - 4,
+    );
+  }
+
+  private drawNumbers(dt: number): void {
+    const models = this.effects.numbers;
+    for (let i = 0; i < models.length; i++) {
+      const d = models[i];
+      const text = this.numbers[i];
+      if (d.dirty) {
+        d.dirty = false;
+        text.setText(d.text).setColor(d.color).setFontSize(d.size);
+      }
+      if (d.life <= 0) {
+        if (this.numberShown[i]) {
+          this.numberShown[i] = false;
+          text.setVisible(false);
+        }
+        continue;
+      }
+      d.life -= dt;
+      if (d.life <= 0) {
+        this.numberShown[i] = false;
+        text.setVisible(false);
+        continue;
+      }
+      d.y -= DAMAGE_RISE * dt;
+      this.numberShown[i] = true;
+      text.setVisible(true).setPosition(d.x, d.y).setAlpha(numberAlpha(d.life));
+    }
+  }
+}

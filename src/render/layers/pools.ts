@@ -1,0 +1,60 @@
+import type Phaser from 'phaser';
+import { DEPTH } from '../depths';
+import { DisplayPool } from '../display-pool';
+import { NO_TINT } from '../world-look';
+
+type Image = Phaser.GameObjects.Image;
+type TileSprite = Phaser.GameObjects.TileSprite;
+
+/** Images reused by slot, each remembering its texture and tint so unchanged ones are not set again. */
+export class ImagePool extends DisplayPool<Image> {
+  private readonly keys: string[] = [];
+  private readonly tints: number[] = [];
+  /** Whether the last `takeKey` had to change the texture. */
+  changed = false;
+
+  constructor(scene: Phaser.Scene, depth: number, originX = 0.5, originY = 0.5) {
+    super(() => scene.add.image(0, 0, '__DEFAULT').setDepth(depth).setOrigin(originX, originY));
+  }
+
+  takeKey(key: string): Image {
+    const image = this.take();
+    const i = this.size - 1;
+    this.changed = this.keys[i] !== key;
+    if (this.changed) {
+      image.setTexture(key);
+      this.keys[i] = key;
+    }
+    return image;
+  }
+
+  /** Tints the image taken last; NO_TINT clears it. */
+  tintLast(image: Image, tint: number): void {
+    const i = this.size - 1;
+    if (this.tints[i] === tint) return;
+    this.tints[i] = tint;
+    if (tint === NO_TINT) image.clearTint();
+    else image.setTint(tint);
+  }
+}
+
+/** Threads drawn as a repeating texture stretched between two points. */
+export class StrandPool extends DisplayPool<TileSprite> {
+  constructor(scene: Phaser.Scene) {
+    super(() => scene.add.tileSprite(0, 0, 1, 1, 'fx.trip_line').setOrigin(0, 0.5).setDepth(DEPTH.strands));
+  }
+
+  draw(x1: number, y1: number, x2: number, y2: number, width: number, alpha: number): void {
+    const strand = this.take();
+    const length = Math.max(1, Math.hypot(x2 - x1, y2 - y1));
+    const scale = width / Math.max(1, strand.frame.height);
+    strand
+      .setPosition(x1, y1)
+      .setRotation(Math.atan2(y2 - y1, x2 - x1))
+      .setSize(length, width)
+      .setTileScale(scale, scale)
+      .setAlpha(alpha);
+  }
+}
+
+export const destroyObject = (o: Phaser.GameObjects.GameObject): void => o.destroy();
