@@ -9,7 +9,7 @@ import { replayText } from '../../src/sim/replay/format';
 import { replayNight } from '../../src/sim/replay/playback';
 import { answerOffer, record } from '../../src/sim/replay/recorder';
 import { expand, quantize } from '../../src/sim/replay/tape';
-import { Run } from '../../src/sim/run';
+import { Run, type RunInput } from '../../src/sim/run';
 import { stateHash } from '../../src/sim/state-hash';
 import { keep, type Suite } from './harness';
 
@@ -25,17 +25,30 @@ function playedRun(recorded: boolean): Run {
   return run;
 }
 
-function stepOnce(run: Run): void {
+const rounded = new Uint8Array(4);
+const plainInput = { moveX: 0, moveY: 0 };
+
+/**
+ * The input of one played step. The plain run is handed the rounded input the recorder would hand it,
+ * so both nights stay the same night and only the recording itself differs.
+ */
+function stepInput(run: Run, recorded: boolean): RunInput {
   if (run.awaitingChoice) answerOffer(run, firstAnswer(run.progression.offer));
-  run.step(kiteBot(run));
-  keep(run.tick);
+  const input = kiteBot(run);
+  if (recorded) return input;
+  quantize(input, rounded);
+  return expand(rounded, 0, plainInput);
 }
 
 /** Steps of a played night under the kite bot, whose stick changes every step: the dearest input to record. */
 function stepper(recorded: boolean): () => void {
   const run = playedRun(recorded);
-  for (let i = 0; i < WARMUP_STEPS; i++) stepOnce(run);
-  return () => stepOnce(run);
+  const step = () => {
+    run.step(stepInput(run, recorded));
+    keep(run.tick);
+  };
+  for (let i = 0; i < WARMUP_STEPS; i++) step();
+  return step;
 }
 
 export const replay: Suite = {
@@ -69,20 +82,9 @@ function recordNight(bot: Bot) {
   return recorder.finish(run, run.outcome ?? 'quit');
 }
 
-const rounded = new Uint8Array(4);
-const plainInput = { moveX: 0, moveY: 0 };
-
-/**
- * One step timed alone. The plain run is handed the rounded input the recorder would hand it, rounded
- * outside the timing, so both nights stay the same night and only the recording itself is measured.
- */
+/** One step timed alone, its input made outside the timing. */
 function timedStep(run: Run, recorded: boolean): number {
-  if (run.awaitingChoice) answerOffer(run, firstAnswer(run.progression.offer));
-  let input = kiteBot(run);
-  if (!recorded) {
-    quantize(input, rounded);
-    input = expand(rounded, 0, plainInput);
-  }
+  const input = stepInput(run, recorded);
   const t0 = performance.now();
   run.step(input);
   return performance.now() - t0;
