@@ -1,4 +1,5 @@
 import { ImpactStyle } from '@capacitor/haptics';
+import type Phaser from 'phaser';
 import { AssetRegistry } from '../data/asset-registry';
 import { assetUrlMap } from '../data/asset-urls';
 import { bundledFiles } from '../data/bundle';
@@ -11,6 +12,7 @@ import { InputService } from '../input/input-service';
 import { menuInputLoop } from '../input/menu-loop';
 import { MenuNavigator } from '../input/menu-navigator';
 import { applyFpsCap, fpsCapFor } from '../render/frame-cap';
+import { chooseRenderer, webglDevice } from '../render/renderer-choice';
 import { Garden, totalSpent } from '../save/garden';
 import { attachMobileLifecycle, type MobileBridge } from '../save/mobile';
 import { chooseStorage, detectStorageEnv, isNativeApp, platformId } from '../save/platform';
@@ -294,6 +296,8 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
   try {
     ignoreFailure(() => doc.fonts?.load(INTERFACE_FONT));
     const data = loadGameData(options.files ?? bundledFiles);
+    // The data checks are one long task; the page paints and takes input before the next one starts.
+    await nextTask();
     const assets = new AssetRegistry(data.assets, assetUrlMap);
     const win = (options.win ?? window) as PageWindow;
     const params = parseStartParams(options.query ?? win.location.search);
@@ -412,7 +416,19 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
     const { mountInterface } = await import('../ui/root');
     mountInterface(ui, { assetsPanel: params.debug.has('assets') });
 
-    void startCanvas(gameContainer, registry, params, win);
+    // The canvas engine is most of the game's code: it loads once the player answers the first
+    // prompt, so the page can answer at once and nobody waits for what the prompt never needs.
+    let game: Promise<Phaser.Game | undefined> | undefined;
+    app.beginHooks.push(() => {
+      game ??= startCanvas(gameContainer, registry, params);
+    });
+    if (params.debug.has('sim')) {
+      Reflect.set(win, '__gloamweb', {
+        app,
+        fps: async () => (await game)?.loop.actualFps ?? 0,
+        audio,
+      });
+    }
     log.info(`ready (v${GAME_VERSION})`);
     return registry;
   } catch (err) {
@@ -422,24 +438,31 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
   }
 }
 
-async function startCanvas(container: HTMLElement, registry: Services, params: StartParams, win: PageWindow) {
+/** Resolves in a later task, so the browser can paint and handle input in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function startCanvas(
+  container: HTMLElement,
+  registry: Services,
+  params: StartParams,
+): Promise<Phaser.Game | undefined> {
   try {
     const { createGame } = await import('../render/game');
-    const game = await createGame(container);
+    const choice = chooseRenderer(params.renderer, webglDevice(container.ownerDocument));
+    registry.app.renderer = { name: choice.name, detail: choice.detail };
+    log.info(`renderer: ${choice.name} (${choice.detail})`);
+    const game = await createGame(container, choice.kind);
     const { settingsService } = registry;
     const applyCap = () => applyFpsCap(game.loop, fpsCapFor(settingsService.values));
     applyCap();
     settingsService.onChange((changed) => {
       if (changed.includes('disp.fpsCap') || changed.includes('disp.batterySaver')) applyCap();
     });
-    if (params.debug.has('sim')) {
-      Reflect.set(win, '__gloamweb', {
-        app: registry.app,
-        fps: () => game.loop.actualFps,
-        audio: registry.audio,
-      });
-    }
+    return game;
   } catch (err) {
     log.error('Game failed to start', err);
+    return undefined;
   }
 }

@@ -541,17 +541,21 @@ describe('crash records', () => {
   it('keeps twelve lines of the stack and writes the report', () => {
     const error = new Error('deep');
     error.stack = ['Error: deep', ...Array.from({ length: 20 }, (_, i) => `    at f${i}`)].join('\n');
-    const record = makeCrashRecord(error, 'window', '0.4.0', crashEnv);
+    const canvas = { name: 'Canvas', detail: 'software WebGL: SwiftShader' };
+    const record = makeCrashRecord(error, 'window', '0.4.0', crashEnv, canvas);
     expect(record.stack.split('\n')).toHaveLength(12);
-    expect(crashReportText(record).split('\n').slice(0, 6)).toEqual([
+    expect(crashReportText(record).split('\n').slice(0, 7)).toEqual([
       'Gloamweb 0.4.0 crash report',
       'When: 2024-05-06T07:08:09.000Z',
       'Where: window',
       'Browser: TestBrowser/1',
+      'Renderer: Canvas (software WebGL: SwiftShader)',
       'Error: deep',
       'Error: deep',
     ]);
-    expect(crashReportText(makeCrashRecord('x', 'run', '0.4.0', crashEnv)).split('\n')).toHaveLength(5);
+    const early = crashReportText(makeCrashRecord('x', 'run', '0.4.0', crashEnv)).split('\n');
+    expect(early).toHaveLength(6);
+    expect(early[4]).toBe('Renderer: none (canvas not started)');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { GameData } from '../data/game-data';
 import type { MenuInput } from '../input/menu-navigator';
+import type { RendererInfo } from '../render/renderer-choice';
 import type { Garden } from '../save/garden';
 import { type RunSummary, type SettleOutcome, settleRun } from '../save/meta';
 import type { SaveStore } from '../save/store';
@@ -78,6 +79,8 @@ export interface CrashRecord {
   /** ISO 8601, UTC. */
   readonly time: string;
   readonly userAgent: string;
+  /** The canvas renderer in use, with why it was chosen. */
+  readonly renderer: string;
 }
 
 export interface CrashEnv {
@@ -154,6 +157,8 @@ export function quickStartSpider(data: GameData, params: StartParams): string | 
   return playable(FALLBACK_SPIDER) ? FALLBACK_SPIDER : undefined;
 }
 
+const NO_RENDERER: RendererInfo = { name: 'none', detail: 'canvas not started' };
+
 function defaultCrashEnv(): CrashEnv {
   return { now: () => new Date(), userAgent: globalThis.navigator?.userAgent ?? '' };
 }
@@ -171,6 +176,7 @@ export function makeCrashRecord(
   where: CrashSource,
   version: string = GAME_VERSION,
   env: CrashEnv = defaultCrashEnv(),
+  renderer: RendererInfo = NO_RENDERER,
 ): CrashRecord {
   const error =
     value instanceof Error
@@ -184,6 +190,7 @@ export function makeCrashRecord(
     version,
     time: env.now().toISOString(),
     userAgent: env.userAgent,
+    renderer: `${renderer.name} (${renderer.detail})`,
   };
 }
 
@@ -193,6 +200,7 @@ export function crashReportText(record: CrashRecord): string {
     `When: ${record.time}`,
     `Where: ${record.where}`,
     `Browser: ${record.userAgent}`,
+    `Renderer: ${record.renderer}`,
     `Error: ${record.message}`,
   ];
   if (record.stack !== '') lines.push(record.stack);
@@ -240,6 +248,8 @@ export class AppController {
   lastRequest: AppRunRequest | null = null;
   banked = false;
   assisted = false;
+  /** Set once the canvas has started; the fps meter and crash reports name it. */
+  renderer: RendererInfo = NO_RENDERER;
 
   private current: Run | null = null;
   private recorder: Recorder | null = null;
@@ -591,7 +601,7 @@ export class AppController {
   // Crashes
 
   reportCrash(error: unknown, where: CrashSource = 'window'): void {
-    const record = makeCrashRecord(error, where, GAME_VERSION, this.crashEnv);
+    const record = makeCrashRecord(error, where, GAME_VERSION, this.crashEnv, this.renderer);
     if (LAYOUT_WARNING.test(record.message)) return;
     this.log.error('crash', error);
     this.crashLog.push(record);

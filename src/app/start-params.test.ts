@@ -32,6 +32,9 @@ describe('parseStartParams', () => {
     ['dew=-7.5', { dew: -7.5 }],
     ['unlock=some', {}],
     ['debug=fps,%20sim,words', { debug: new Set(['fps', 'sim']) }],
+    ['renderer=canvas', { renderer: 'canvas' }],
+    ['renderer=webgl', { renderer: 'webgl' }],
+    ['renderer=WebGL&renderer=gpu', {}],
   ])('%j', (query, expected) => {
     expect(parseStartParams(query)).toEqual({ ...NONE, ...expected });
   });

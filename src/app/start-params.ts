@@ -1,3 +1,4 @@
+import type { RendererKind } from '../render/renderer-choice';
 import type { AutoMolt } from '../sim/weapons/progression';
 
 // Developer switches carried in the page address (the desktop host copies GLOAMWEB_QUERY there).
@@ -24,6 +25,8 @@ export interface StartParams {
   dew?: number;
   unlockAll: boolean;
   mute: boolean;
+  /** Forces the canvas renderer instead of the automatic choice. */
+  renderer?: RendererKind;
 }
 
 /** Trimmed, known flags only. */
@@ -58,6 +61,7 @@ export function parseStartParams(query: string): StartParams {
   const stress = positive(q.get('stress'));
   const startTime = positive(q.get('t'));
   const autoMolt = q.get('automolt');
+  const renderer = q.get('renderer');
   const weapons = (q.get('weapons') ?? '')
     .split(',')
     .map((id) => id.trim())
@@ -75,5 +79,6 @@ export function parseStartParams(query: string): StartParams {
     dew: numberParam(q.get('dew')),
     unlockAll: q.get('unlock') === 'all',
     mute: q.get('mute') === '1',
+    renderer: renderer === 'webgl' || renderer === 'canvas' ? renderer : undefined,
   };
 }

@@ -122,6 +122,22 @@ describe('AudioEngine synthesized voices', () => {
     ]);
   });
 
+  it.each([
+    ['its own bus', 'sfx'],
+    ['the master bus', 'master'],
+  ])('builds no voice while %s is at volume 0, and plays again once it is raised', async (_, bus) => {
+    const { engine, ctx } = await unlocked();
+    const request = { bus: 'sfx', gain: 1, pitch: 1, pan: 0, recipe: TONE };
+    engine.setBusVolume(bus, 0);
+    const nodes = ctx.ofKind('gain').length;
+    expect(engine.play(request)).toBeNull();
+    expect(engine.play({ ...request, recipe: undefined, url: 'hit.ogg' })).toBeNull();
+    expect([ctx.ofKind('gain').length, ctx.ofKind('oscillator').length]).toEqual([nodes, 0]);
+    engine.setBusVolume(bus, 0.4);
+    expect(engine.play(request)).not.toBeNull();
+    expect(ctx.ofKind('oscillator')).toHaveLength(1);
+  });
+
   it('glides the pitched tone over its duration, filters it and ends once', async () => {
     const { engine, ctx } = await unlocked();
     ctx.currentTime = 10;

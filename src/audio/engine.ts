@@ -66,10 +66,14 @@ export class AudioEngine {
   private pendingMusic: { plan: MusicPlan | null; fade: number } | undefined;
   private pendingAmbience: { plan: AmbiencePlan | null } | undefined;
 
+  private readonly parents: ReadonlyMap<string, string | undefined>;
+
   constructor(
     private readonly busDefs: readonly BusDef[],
     private readonly platform: AudioPlatform,
-  ) {}
+  ) {
+    this.parents = new Map(busDefs.map((def) => [def.id, def.parent]));
+  }
 
   get state(): EngineState {
     return this.current;
@@ -152,7 +156,7 @@ export class AudioEngine {
   play(request: PlayRequest): VoiceHandle | null {
     const ctx = this.ctx;
     const bus = this.buses.get(request.bus);
-    if (!ctx || !bus || this.current !== 'running') return null;
+    if (!ctx || !bus || this.current !== 'running' || this.silent(request.bus)) return null;
     const { url, recipe } = request;
     if (url !== undefined) {
       return playFile(ctx, this.outlet(ctx, bus, request.pan), this.loadBuffer(url), request, () =>
@@ -161,6 +165,22 @@ export class AudioEngine {
     }
     if (recipe === undefined) return null;
     return playSynth(ctx, this.outlet(ctx, bus, request.pan), recipe, request, () => this.noiseBuffer(ctx));
+  }
+
+  /**
+   * Whether the bus or one above it is at volume 0 (muted or turned all the way down): a voice there
+   * would be built, scheduled and mixed for nothing, many times a frame in a crowded night.
+   */
+  private silent(bus: string): boolean {
+    for (
+      let id: string | undefined = bus, hops = 0;
+      id !== undefined && hops <= this.busDefs.length;
+      hops++
+    ) {
+      if (this.volumes.get(id) === 0) return true;
+      id = this.parents.get(id);
+    }
+    return false;
   }
 
   /** Decoded once per address and shared; a failure is remembered and never retried. */

@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { services } from '../app/services';
 import type { CanvasServices } from './canvas-services';
+import type { RendererKind } from './renderer-choice';
 import { BackdropScene } from './scenes/backdrop-scene';
 import { BootScene } from './scenes/boot-scene';
 import { RunScene } from './scenes/run-scene';
@@ -44,11 +45,12 @@ function followContainer(game: Phaser.Game, container: HTMLElement): void {
  */
 export async function createGame(
   container: HTMLElement,
+  renderer: RendererKind,
   deps: CanvasServices = services(),
 ): Promise<Phaser.Game> {
   await firstSize(container);
   const game = new Phaser.Game({
-    type: Phaser.AUTO,
+    type: renderer === 'webgl' ? Phaser.WEBGL : Phaser.CANVAS,
     parent: container,
     backgroundColor: '#0e1116',
     scale: { mode: Phaser.Scale.RESIZE, width: '100%', height: '100%' },

@@ -6,6 +6,7 @@ import {
   CULL_MARGIN,
   cameraZoom,
   decayShake,
+  floorCorner,
   frameSeconds,
   Interval,
   inRect,
@@ -116,5 +117,18 @@ describe('mist switch in the page address', () => {
     ['?fog=1', true],
   ])('%s wants mist: %s', (search, wanted) => {
     expect(mistWanted(search)).toBe(wanted);
+  });
+});
+
+describe('floorCorner', () => {
+  it.each([
+    [0, 0],
+    [255.9, 0],
+    [256, 256],
+    [700, 512],
+    [-0.5, -256],
+    [-512, -512],
+  ])('a view corner at %d puts the floor layer at %d, a whole tile at or before it', (corner, at) => {
+    expect(floorCorner(corner, 256)).toBe(at);
   });
 });

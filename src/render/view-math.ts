@@ -81,9 +81,13 @@ export function inRect(r: ViewRect, x: number, y: number): boolean {
   return x > r.x && x < r.x + r.width && y > r.y && y < r.y + r.height;
 }
 
-/** Tile offset that pins a repeating layer to the world: the layer's corner in texture pixels. */
-export function floorOffset(corner: number, tileScale: number): number {
-  return corner / tileScale;
+/**
+ * Where the floor layer starts: the last whole tile at or before the view's corner. The pattern stays
+ * pinned to the world with a tile offset of 0, so the layer only moves; the Canvas renderer repaints a
+ * tile sprite's whole picture whenever its offset changes, which following the spider did every frame.
+ */
+export function floorCorner(corner: number, tileWorld: number): number {
+  return Math.floor(corner / tileWorld) * tileWorld;
 }
 
 /** The mist slides a little faster than the floor and drifts on its own with run time. */

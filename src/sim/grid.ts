@@ -52,11 +52,16 @@ export class SpatialGrid {
     this.size = n;
   }
 
+  /** Starts a query: buckets stamped with the returned generation have been visited by it. */
+  nextGeneration(): number {
+    this.gen = (this.gen + 1) >>> 0;
+    return this.gen;
+  }
+
   /** Candidates within r of (x, y) go to the first k entries of `results`; returns k. */
   query(x: number, y: number, r: number): number {
     const { start, stamp, items, results, cell, mask } = this;
-    this.gen = (this.gen + 1) >>> 0;
-    const gen = this.gen;
+    const gen = this.nextGeneration();
     let col0 = Math.floor((x - r) / cell);
     let row0 = Math.floor((y - r) / cell);
     // Buckets depend only on the low bits of the cell numbers, so past bucket-count cells a row (or a

@@ -168,7 +168,7 @@ describe('contact damage', () => {
 describe('separation', () => {
   it.each([
     ['a pair on one spot parts along +x', 0, 500 + (16 - 0.001) * 0.35, 0],
-    ['a pair stacked vertically parts vertically only', 10, 500, 10 + 6 * 0.35],
+    ['a pair stacked vertically also parts sideways, along +x', 10, 500 + 6 * 0.35, 10 + 6 * 0.35],
   ])('%s, odd slots on odd ticks', (_, gap, x, y) => {
     const run = quietRun();
     for (const dy of [0, gap]) run.world.stunEnemy(add(run, 'fruit_fly', 500, dy), 1);
@@ -384,6 +384,21 @@ describe('determinism', () => {
     expect(play('replay')).toBe(a);
     expect(play('replay-2')).not.toBe(a);
   });
+
+  // Recorded values: a change of any of them means saved replays would drift. Optimisations of the
+  // step must leave them as they are.
+  it.each([
+    ['hogna_carolinensis', 'replay', 12000, undefined, 'c39d4ead'],
+    ['phidippus_audax', 'dusk', 12000, undefined, '6906b095'],
+    ['argiope_aurantia', 'crowd', 900, 1000, 'dc4beaf7'],
+  ])(
+    'checked seed: %s on %s for %i steps (stress %s) hashes to %s',
+    (spiderId, seed, steps, stress, hash) => {
+      const run = newRun({ spiderId, seed, stress, invincible: true, autoMolt: 'pick' });
+      for (let i = 0; i < steps; i++) run.step(kiteBot(run));
+      expect(stateHash(run)).toBe(hash);
+    },
+  );
 });
 
 describe('extra weapons without a behaviour', () => {

@@ -177,6 +177,9 @@ export class Run {
   readonly types: readonly EnemyType[];
   /** By type index. */
   readonly behaviors: readonly EnemyBehaviorFn[];
+  /** Body radius by type index, read per neighbour pair by separation. */
+  private readonly typeRadius: Float64Array;
+  private readonly slotRadius: Float64Array;
   readonly world: World;
   readonly director: Director;
   readonly special: Special;
@@ -222,6 +225,7 @@ export class Run {
     this.rng = new RngStreams(`${request.seed}:${request.spiderId}:${request.stageId}`);
     this.types = buildEnemyTypes(data);
     this.behaviors = this.types.map((type) => enemyBehaviors[type.behavior]);
+    this.typeRadius = Float64Array.from(this.types, (type) => type.radius);
 
     const capacity = Math.max(this.stage.maxAlive, request.stress ?? 0) + ENEMY_POOL_HEADROOM;
     this.world = new World({
@@ -235,6 +239,7 @@ export class Run {
       invincible: request.invincible ?? false,
       damageTaken: request.damageTaken ?? 1,
     });
+    this.slotRadius = new Float64Array(capacity);
     this.director = new Director(this.world, {
       density: request.density,
       stress: request.stress,
@@ -409,35 +414,55 @@ export class Run {
     }
   }
 
-  /** Half the crowd per step (even slots on even ticks), each pushed out of its overlaps at once. */
+  /**
+   * Half the crowd per step (even slots on even ticks), each pushed out of its overlaps at once. The
+   * grid's buckets are walked in place, in the order and with the de-duplication of its query, so the
+   * pushes add up exactly as a query's candidate list would have them, without copying that list.
+   */
   private separate(): void {
-    const { world, types } = this;
-    const e = world.enemies;
-    const grid = world.grid;
+    const e = this.world.enemies;
+    const { x, y, typeIdx } = e;
+    // Each enemy's radius once per pass, so the pair loop reads it straight by slot.
+    const radius = this.slotRadius;
+    for (let j = 0; j < e.count; j++) radius[j] = this.typeRadius[typeIdx[j]];
+    const { start, items, stamp, cell } = this.world.grid;
+    const grid = this.world.grid;
     for (let i = this.tick & 1; i < e.count; i += 2) {
-      const r = types[e.typeIdx[i]].radius;
-      const xi = e.x[i];
-      const yi = e.y[i];
-      const k = grid.query(xi, yi, 2 * r);
+      const r = radius[i];
+      const xi = x[i];
+      const yi = y[i];
+      const col0 = Math.floor((xi - 2 * r) / cell);
+      const row0 = Math.floor((yi - 2 * r) / cell);
+      const cols = Math.floor((xi + 2 * r) / cell) - col0;
+      const rows = Math.floor((yi + 2 * r) / cell) - row0;
+      const gen = grid.nextGeneration();
       let ax = 0;
       let ay = 0;
-      for (let n = 0; n < k; n++) {
-        const j = grid.results[n];
-        if (j === i) continue;
-        const dx = xi - e.x[j];
-        const dy = yi - e.y[j];
-        const reach = r + types[e.typeIdx[j]].radius;
-        const d2 = dx * dx + dy * dy;
-        if (d2 >= reach * reach) continue;
-        const d = Math.sqrt(d2) || 0.001;
-        const push = (reach - d) * SEPARATION_STIFFNESS;
-        // Two enemies on one spot still part, along +x. Only on one spot: a pair merely stacked
-        // vertically (dx 0) parts vertically, without a sideways shove.
-        ax += (d2 === 0 ? 1 : dx / d) * push;
-        ay += (dy / d) * push;
+      for (let row = 0; row <= rows; row++) {
+        for (let col = 0; col <= cols; col++) {
+          const b = grid.bucket(col0 + col, row0 + row);
+          if (stamp[b] === gen) continue;
+          stamp[b] = gen;
+          for (let p = start[b], end = start[b + 1]; p < end; p++) {
+            const j = items[p];
+            if (j === i) continue;
+            const dx = xi - x[j];
+            const dy = yi - y[j];
+            const reach = r + radius[j];
+            const d2 = dx * dx + dy * dy;
+            if (d2 >= reach * reach) continue;
+            const d = Math.sqrt(d2) || 0.001;
+            const push = (reach - d) * SEPARATION_STIFFNESS;
+            // A pair with no sideways gap (one spot, or stacked vertically) gets a sideways shove along
+            // +x, so crowds never settle into columns; replays depend on exactly this rule.
+            const ux = dx / d;
+            ax += (ux === 0 ? 1 : ux) * push;
+            ay += (dy / d) * push;
+          }
+        }
       }
-      e.x[i] = xi + ax;
-      e.y[i] = yi + ay;
+      x[i] = xi + ax;
+      y[i] = yi + ay;
     }
   }
 

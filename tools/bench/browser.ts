@@ -1,68 +1,262 @@
-// Frame rate of the production build in headless Chromium with a thousand creatures on the porch.
-// Headless Chromium renders WebGL in software here: the figures compare runs, they are no claim about players.
-import { execFileSync, spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
+// `npm run bench:browser [-- --port N --seconds S --crowds 300,1000,2000 --renderer webgl|canvas --rounds R
+// --query fog=0]`:
+// the production build in headless Chromium beside a bare Phaser page that draws the same number of
+// moving cockroach sprites over the same floor, with the same renderer. Each crowd is filled first
+// (topped up where the weapons kill faster than the stress stream spawns) and given time to close in;
+// only then are frames counted. Headless Chromium draws WebGL in software here: the ratios compare the
+// game with the renderer's own limit, they are no claim about players' machines.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { chromiumPath, serve } from './serve';
 
-const PORT = 4179;
-const SECONDS = 15;
-const QUERY = '?stress=1000&god=1&debug=fps,sim&quicksetup=skip&seed=bench';
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const GAME_DIR = join(ROOT, 'dist');
+const BARE_DIR = join(ROOT, 'node_modules/.cache/gloamweb-bare');
+const VIEWPORT = { width: 1280, height: 720 };
+/** Seconds the filled crowd gets to close in on the spider before frames are counted. */
+const SETTLE_SECONDS = 4;
+const TOP_UP_MS = 250;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+interface Options {
+  port: number;
+  seconds: number;
+  crowds: number[];
+  renderer: 'webgl' | 'canvas';
+  rounds: number;
+  /** More start parameters for the game's page, such as `fog=0`, to see what one layer costs. */
+  query: string;
 }
 
-interface Sample {
-  fps: number;
-  simMs: number;
-  enemies: number;
+function parseOptions(argv: readonly string[]): Options {
+  const o: Options = {
+    port: 4179,
+    seconds: 8,
+    crowds: [300, 1000, 2000],
+    renderer: 'webgl',
+    rounds: 1,
+    query: '',
+  };
+  for (let i = 0; i < argv.length; i += 2) {
+    const [flag, value] = [argv[i], argv[i + 1] ?? ''];
+    const n = Number(value);
+    if (flag === '--port' && Number.isInteger(n) && n > 0) o.port = n;
+    else if (flag === '--seconds' && n > 0) o.seconds = n;
+    else if (flag === '--rounds' && Number.isInteger(n) && n > 0) o.rounds = n;
+    else if (flag === '--crowds' && value !== '') o.crowds = value.split(',').map(Number);
+    else if (flag === '--renderer' && (value === 'webgl' || value === 'canvas')) o.renderer = value;
+    else if (flag === '--query' && value !== '') o.query = `&${value}`;
+    else throw new Error(`bench:browser: bad flag '${flag} ${value}'`);
+  }
+  if (o.crowds.some((n) => !Number.isInteger(n) || n <= 0)) throw new Error('bench:browser: bad --crowds');
+  return o;
 }
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  for (let tries = 0; ; tries++) {
-    try {
-      await page.goto(`http://127.0.0.1:${PORT}/${QUERY}`);
-      break;
-    } catch (err) {
-      if (tries > 50) throw err;
-      await new Promise((resolve) => setTimeout(resolve, 200));
+/**
+ * Counts frames and sums the JS heap's rises between them (a fall means a collection ran). Kept as page
+ * text: a compiled function would carry the loader's helpers into the page.
+ */
+const FRAME_METER = `(() => {
+  const meter = { on: false, frames: 0, first: 0, last: 0, rise: 0, heap: 0 };
+  window.__meter = meter;
+  const tick = (t) => {
+    if (meter.on) {
+      if (meter.frames === 0) meter.first = t;
+      meter.frames++;
+      meter.last = t;
+      const h = performance.memory.usedJSHeapSize;
+      if (h > meter.heap) meter.rise += h - meter.heap;
+      meter.heap = h;
     }
-  }
-  await page.waitForFunction(() => {
-    const hook = Reflect.get(window, '__gloamweb');
-    return hook?.app.state.get().ready === true;
-  });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+interface Figures {
+  alive: number;
+  fps: number;
+  frameMs: number;
+  jsMs: number;
+  allocKb: number;
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+/** Frames over `seconds`: rate, mean interval, main-thread JS and heap allocation per frame. */
+async function measure(page: Page, cdp: CDPSession, seconds: number, alive: () => Promise<number>) {
   await page.evaluate(() => {
-    const { app } = Reflect.get(window, '__gloamweb');
-    app.begin();
-    app.startNight();
+    const m = Reflect.get(window, '__meter');
+    Object.assign(m, { on: true, frames: 0, rise: 0, heap: 0 });
   });
-  const samples: Sample[] = [];
-  for (let s = 0; s < SECONDS; s++) {
+  const js0 = await scriptSeconds(cdp);
+  const counts: number[] = [];
+  for (let s = 0; s < seconds; s++) {
     await page.waitForTimeout(1000);
-    samples.push(
-      await page.evaluate(() => {
-        const { app } = Reflect.get(window, '__gloamweb');
-        const { fps, simMs } = app.perf.get();
-        return { fps, simMs, enemies: app.runSnapshot.get()?.enemies ?? 0 };
-      }),
-    );
+    counts.push(await alive());
   }
-  // The first seconds fill the pool; report the settled part.
-  const settled = samples.slice(5);
-  const mean = (pick: (s: Sample) => number) => settled.reduce((sum, s) => sum + pick(s), 0) / settled.length;
-  console.log(`browser bench (${SECONDS} s, stress 1000, software WebGL)`);
-  console.log(`  frames per second      ${mean((s) => s.fps).toFixed(1)}`);
-  console.log(`  simulation ms / frame  ${mean((s) => s.simMs).toFixed(3)}`);
-  console.log(`  creatures alive        ${Math.round(mean((s) => s.enemies))}`);
+  const js1 = await scriptSeconds(cdp);
+  const m = await page.evaluate(() => {
+    const meter = Reflect.get(window, '__meter');
+    meter.on = false;
+    return { frames: meter.frames, first: meter.first, last: meter.last, rise: meter.rise };
+  });
+  const intervals = Math.max(1, m.frames - 1);
+  const frameMs = (m.last - m.first) / intervals;
+  return {
+    alive: counts.reduce((a, b) => a + b, 0) / counts.length,
+    fps: 1000 / frameMs,
+    frameMs,
+    jsMs: ((js1 - js0) * 1000) / m.frames,
+    allocKb: m.rise / 1024 / m.frames,
+  } satisfies Figures;
+}
+
+async function openPage(browser: Browser, url: string, init = ''): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  await page.addInitScript(FRAME_METER + init);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(url);
+  return { page, cdp };
+}
+
+interface GameFigures {
+  figures: Figures;
+  /** x, y pairs of every creature relative to the spider, at the end of the window. */
+  crowdAt: number[];
+}
+
+async function measureGame(browser: Browser, o: Options, crowd: number): Promise<GameFigures> {
+  const { page, cdp } = await openPage(
+    browser,
+    `http://127.0.0.1:${o.port}/?debug=fps,sim&quicksetup=skip&mute=1&renderer=${o.renderer}${o.query}`,
+  );
+  try {
+    // The canvas starts with the answer to the first prompt.
+    await page.waitForFunction(() => Reflect.get(window, '__gloamweb') !== undefined);
+    await page.evaluate(() => Reflect.get(window, '__gloamweb').app.begin());
+    await page.waitForFunction(() => Reflect.get(window, '__gloamweb').app.state.get().ready === true);
+    // A stress night of this crowd, started directly: the start parameter stops at 1000 creatures.
+    await page.evaluate(
+      ({ crowd, every }) => {
+        const { app } = Reflect.get(window, '__gloamweb');
+        app.startRun({
+          spiderId: 'hogna_carolinensis',
+          stageId: 'porch_light',
+          seed: 'bench',
+          metaRanks: {},
+          stress: crowd,
+          invincible: true,
+          autoMolt: 'skip',
+        });
+        setInterval(() => {
+          const run = app.run;
+          if (run === null) return;
+          for (let n = run.world.enemies.count; n < crowd; n++) run.director.spawnById('german_cockroach');
+        }, every);
+      },
+      { crowd, every: TOP_UP_MS },
+    );
+    await page.waitForFunction((crowd) => {
+      const run = Reflect.get(window, '__gloamweb').app.run;
+      return run !== null && run.world.enemies.count >= crowd * 0.95;
+    }, crowd);
+    await page.waitForTimeout(SETTLE_SECONDS * 1000);
+    const figures = await measure(page, cdp, o.seconds, () =>
+      page.evaluate(() => Reflect.get(window, '__gloamweb').app.run.world.enemies.count),
+    );
+    // Where the crowd stands around the spider, so that the bare page draws the same picture.
+    const crowdAt = await page.evaluate(() => {
+      const { world, player } = Reflect.get(window, '__gloamweb').app.run;
+      const e = world.enemies;
+      const at: number[] = [];
+      for (let i = 0; i < e.count; i++) at.push(Math.round(e.x[i] - player.x), Math.round(e.y[i] - player.y));
+      return at;
+    });
+    return { figures, crowdAt };
+  } finally {
+    await page.close();
+  }
+}
+
+async function measureBare(browser: Browser, o: Options, crowdAt: readonly number[]): Promise<Figures> {
+  const crowd = crowdAt.length / 2;
+  const { page, cdp } = await openPage(
+    browser,
+    `http://127.0.0.1:${o.port}/bare/?renderer=${o.renderer}`,
+    `window.__crowd = ${JSON.stringify(crowdAt)};`,
+  );
+  try {
+    await page.waitForFunction(() => Reflect.get(window, '__bareReady') === true);
+    await page.waitForTimeout(SETTLE_SECONDS * 1000);
+    return await measure(page, cdp, o.seconds, async () => crowd);
+  } finally {
+    await page.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function summary(all: Figures[]): Figures {
+  const pick = (k: keyof Figures) => median(all.map((f) => f[k]));
+  return {
+    alive: pick('alive'),
+    fps: pick('fps'),
+    frameMs: pick('frameMs'),
+    jsMs: pick('jsMs'),
+    allocKb: pick('allocKb'),
+  };
+}
+
+const o = parseOptions(process.argv.slice(2));
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+await build({
+  root: join(ROOT, 'tools/bench/bare'),
+  base: '/bare/',
+  configFile: false,
+  logLevel: 'warn',
+  build: { outDir: BARE_DIR, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+});
+const server = await serve(o.port, { '/': GAME_DIR, '/bare/': BARE_DIR });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--enable-precise-memory-info'],
+});
+try {
+  const lines = [
+    `browser bench (${o.renderer}${o.query}, ${o.seconds} s windows after ${SETTLE_SECONDS} s settling, ${o.rounds} round(s), medians)`,
+    '  crowd   page   alive    fps  frame ms  JS ms/frame  alloc KB/frame',
+  ];
+  for (const crowd of o.crowds) {
+    const game: Figures[] = [];
+    const bare: Figures[] = [];
+    // Alternating, so that load from elsewhere on the machine falls on both.
+    for (let r = 0; r < o.rounds; r++) {
+      const played = await measureGame(browser, o, crowd);
+      game.push(played.figures);
+      bare.push(await measureBare(browser, o, played.crowdAt));
+    }
+    const g = summary(game);
+    const b = summary(bare);
+    const row = (name: string, f: Figures) =>
+      `  ${String(crowd).padStart(5)}  ${name.padEnd(5)} ${f.alive.toFixed(0).padStart(6)} ${f.fps.toFixed(1).padStart(6)} ${f.frameMs.toFixed(2).padStart(9)} ${f.jsMs.toFixed(2).padStart(12)} ${f.allocKb.toFixed(1).padStart(15)}`;
+    lines.push(row('game', g), row('bare', b));
+    lines.push(
+      `  ${String(crowd).padStart(5)}  ratio game/bare: fps ${(g.fps / b.fps).toFixed(2)}x, frame ${(g.frameMs / b.frameMs).toFixed(2)}x, JS ${(g.jsMs / b.jsMs).toFixed(2)}x, alloc ${(g.allocKb / Math.max(0.01, b.allocKb)).toFixed(2)}x (+${(g.allocKb - b.allocKb).toFixed(1)} KB/frame)`,
+    );
+    console.log(lines.slice(-3).join('\n'));
+  }
+  console.log(`\n${lines.join('\n')}`);
 } finally {
   await browser.close();
-  if (server.pid !== undefined) process.kill(-server.pid);
+  server.close();
 }

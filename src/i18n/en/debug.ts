@@ -3,7 +3,7 @@ export const debug: Readonly<Record<string, string>> = {
   'debug.title': 'Debug',
   'debug.badge': 'Debug mode: nothing is saved',
   'debug.note': 'Debug mode is on: nothing in this night is saved.',
-  'debug.fps': '{fps} fps · sim {sim} ms',
+  'debug.fps': '{fps} fps · sim {sim} ms · {renderer}',
   'debug.assets.title': 'Assets still on placeholders ({count} of {total})',
   'debug.assets.none': 'Every asset ID resolves to real art.',
   'debug.noPad': 'Controller: none detected (press a button on it)',

@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { makeLogger } from '../../sim/log';
 import type { CanvasServices } from '../canvas-services';
 import { addAssetTextures, makeTexture } from '../textures';
+import { startWarmUp } from '../warm-up';
 import { rendererHost } from './renderer-host';
 import { SCENE } from './scene-keys';
 
@@ -19,6 +20,8 @@ export class BootScene extends Phaser.Scene {
     addAssetTextures(all, this.textures, makeTexture).then(
       () => {
         log.info(`textures ready: ${all.length} (${assets.placeholderIds().length} on placeholders)`);
+        // Before any night: a texture or shader met for the first time mid-night stalls that frame.
+        startWarmUp(this);
         app.attachHost(rendererHost(this.game.scene));
         this.scene.start(SCENE.backdrop);
       },

@@ -12,7 +12,7 @@ import {
   addShake,
   cameraZoom,
   decayShake,
-  floorOffset,
+  floorCorner,
   frameSeconds,
   Interval,
   MIST_DRIFT_Y,
@@ -26,6 +26,7 @@ import {
   viewRadius,
   visibleRect,
 } from '../view-math';
+import { finishWarmUp } from '../warm-up';
 import { WorldView } from '../world-view';
 import { SCENE } from './scene-keys';
 
@@ -54,6 +55,8 @@ export class RunScene extends Phaser.Scene {
   private floor!: Phaser.GameObjects.TileSprite;
   private mist: Phaser.GameObjects.TileSprite | null = null;
   private floorScale = 1;
+  /** World size of one floor tile. */
+  private floorTile = 1;
   private readonly sinceSnapshot = new Interval(SNAPSHOT_SECONDS);
   private readonly sincePerf = new Interval(PERF_SECONDS);
   private simMsAccum = 0;
@@ -109,9 +112,11 @@ export class RunScene extends Phaser.Scene {
     const { deps } = this;
     const run = this.controller;
     deps.input.reset();
+    finishWarmUp(this);
 
     const { assetId, tile } = run.stage.background;
     this.floorScale = tile[0] / Math.max(1, this.textures.getFrame(assetId).width);
+    this.floorTile = tile[0];
     this.cameras.main.setBackgroundColor(BACKGROUND);
     this.floor = this.add
       .tileSprite(0, 0, 1, 1, assetId)
@@ -125,7 +130,9 @@ export class RunScene extends Phaser.Scene {
             .setOrigin(0, 0)
             .setDepth(DEPTH.mist)
             .setAlpha(MIST.alpha)
-            .setTileScale(MIST_TILE_SCALE, MIST_TILE_SCALE)
+            // Magnified as a whole rather than per tile: the same picture, but the layer holds a
+            // quarter of the pixels, which the Canvas renderer repaints every frame the mist drifts.
+            .setScale(MIST_TILE_SCALE)
         : null;
 
     const prefs = deps.prefs.get();
@@ -284,10 +291,11 @@ export class RunScene extends Phaser.Scene {
 
     const { view, cull } = this;
     visibleRect(scrollX, scrollY, camera.width, camera.height, zoom, view, cull);
+    const tileWorld = this.floorTile;
     this.floor
-      .setPosition(view.x, view.y)
-      .setSize(view.width + 2, view.height + 2)
-      .setTilePosition(floorOffset(view.x, this.floorScale), floorOffset(view.y, this.floorScale));
+      .setPosition(floorCorner(view.x, tileWorld), floorCorner(view.y, tileWorld))
+      // Whole pixels: a fractional size never matches the layer's canvas, which would be rebuilt each frame.
+      .setSize(Math.ceil(view.width + tileWorld + 2), Math.ceil(view.height + tileWorld + 2));
 
     const mist = this.mist;
     if (mist !== null) {
@@ -296,7 +304,10 @@ export class RunScene extends Phaser.Scene {
         const drift = mistDrift(run.time, prefs.reduceMotion);
         mist
           .setPosition(view.x, view.y)
-          .setSize(view.width + 2, view.height + 2)
+          .setSize(
+            Math.ceil((view.width + 2) / MIST_TILE_SCALE),
+            Math.ceil((view.height + 2) / MIST_TILE_SCALE),
+          )
           .setTilePosition(mistOffset(view.x, drift), mistOffset(view.y, drift * MIST_DRIFT_Y));
       }
     }

@@ -160,12 +160,17 @@ export function DebugPanel(): JSX.Element {
   );
 }
 
-/** Frames per second and simulation milliseconds per frame, as the run scene measures them. */
+/** Frames per second and simulation milliseconds per frame, as the run scene measures them, and the renderer. */
 export function FpsMeter(): JSX.Element {
-  const perf = useObservable(services().app.perf);
+  const { app } = services();
+  const perf = useObservable(app.perf);
   return (
-    <div class="fps-meter" data-testid="fps-meter">
-      {text('debug.fps', { fps: Math.round(perf.fps), sim: perf.simMs.toFixed(2) })}
+    <div class="fps-meter" data-testid="fps-meter" title={app.renderer.detail}>
+      {text('debug.fps', {
+        fps: Math.round(perf.fps),
+        sim: perf.simMs.toFixed(2),
+        renderer: app.renderer.name,
+      })}
     </div>
   );
 }

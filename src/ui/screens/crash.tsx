@@ -44,7 +44,9 @@ function CrashDialog({ record }: { record: CrashRecord }) {
       </div>
       <details class="crash-details">
         <summary>{text('crash.details')}</summary>
-        <pre>{report}</pre>
+        {/* A long report scrolls; keyboard users must be able to reach it to scroll it. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by Tab */}
+        <pre tabIndex={0}>{report}</pre>
       </details>
     </Dialog>
   );
