@@ -113,7 +113,7 @@ test('every menu screen can be reached and left with the keyboard alone', async 
 
   await backToTitle(page);
 
-  await openFromTitle(page, 'Web Garden', 1);
+  await openFromTitle(page, 'Web Garden', 2);
   await expect(page.getByRole('button', { name: 'Respec (free)' })).toBeFocused();
   const chelicerae = page.getByRole('listitem').filter({ hasText: 'Strong Chelicerae' });
   await expect(chelicerae).toContainText('+5% Might per rank (now +0%)');
@@ -126,7 +126,7 @@ test('every menu screen can be reached and left with the keyboard alone', async 
   await shot(page, 'garden');
   await backToTitle(page);
 
-  await openFromTitle(page, 'Stats and records', 4);
+  await openFromTitle(page, 'Stats and records', 5);
   await expect(page.getByRole('row', { name: /Carolina Wolf Spider 0 0 00:00 0/ })).toBeVisible();
   await expect(page.getByRole('row', { name: /\?\?\? 0 0 00:00 0/ }).first()).toBeVisible();
   await shot(page, 'stats');
@@ -149,7 +149,7 @@ test('every menu screen can be reached and left with the keyboard alone', async 
   await expect(page.getByRole('heading', { level: 1, name: 'Stats and records' })).toBeVisible();
   await backToTitle(page);
 
-  await openFromTitle(page, 'Credits and licenses', 5);
+  await openFromTitle(page, 'Credits and licenses', 6);
   await expect(page.getByRole('region', { name: 'Gloamweb' })).toBeFocused();
   await expect(page.getByText('No real-life photos yet.')).toBeVisible();
   await shot(page, 'credits');
@@ -164,7 +164,7 @@ test('until the canvas is ready Play waits while the rest of the menu works', as
   await expect(play).toHaveAttribute('aria-disabled', 'true');
   await page.keyboard.press('Enter');
   await expect(play).toBeFocused();
-  await openFromTitle(page, 'Web Garden', 1);
+  await openFromTitle(page, 'Web Garden', 2);
 });
 
 test('quick setup opened again from settings returns there; how to play opens over settings and closes', async ({

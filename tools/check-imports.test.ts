@@ -80,8 +80,8 @@ describe('findProblems', () => {
     ],
     [
       'a package the layer does not list',
-      { 'src/sim/a.ts': "import { z } from 'zod';" },
-      /sim may not import the package 'zod'/,
+      { 'src/sim/a.ts': "import Phaser from 'phaser';" },
+      /sim may not import the package 'phaser'/,
     ],
     ['a test library outside a test', { 'src/sim/a.ts': "import { it } from 'vitest';" }, /'vitest'/],
     ['Node outside a test', { 'src/data/a.ts': "import { readFileSync } from 'node:fs';" }, /'node:fs'/],

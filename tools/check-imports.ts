@@ -40,9 +40,9 @@ export const LAYERS: readonly Layer[] = [
     name: 'sim',
     row: 3,
     dirs: ['src/sim'],
-    packages: [],
+    packages: ['zod'],
     headless: true,
-    holds: 'the deterministic run: clock, streams, events, stats, pools, world, creatures, weapons',
+    holds: 'the deterministic run: clock, streams, events, stats, pools, world, creatures, weapons, replays',
   },
   {
     name: 'save',

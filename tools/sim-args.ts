@@ -21,6 +21,8 @@ export interface SimOptions {
   garden: Record<string, number>;
   trackDamage: boolean;
   maxSteps: number;
+  /** A replay file to re-simulate instead of playing a night. */
+  replay?: string;
 }
 
 export const USAGE = `usage: npm run sim -- [flags]
@@ -40,7 +42,8 @@ export const USAGE = `usage: npm run sim -- [flags]
   --weapons a,b        extra weapons equipped at start
   --garden id=rank,... Web Garden ranks
   --track-damage       report damage per source
-  --max-steps N        stop after N steps (default 50000)`;
+  --max-steps N        stop after N steps (default 50000)
+  --replay FILE        re-simulate a replay file and check its stateHash (exit 1 when it differs)`;
 
 export class UsageError extends Error {
   override readonly name = 'UsageError';
@@ -151,6 +154,9 @@ const valued: Record<string, Setter> = {
   },
   '--garden': (o, v) => {
     o.garden = garden(v);
+  },
+  '--replay': (o, v) => {
+    o.replay = v;
   },
   '--max-steps': (o, v) => {
     o.maxSteps = number('--max-steps', v, positiveInteger, 'a whole number above 0');

@@ -1,8 +1,10 @@
-// `npm run sim -- [flags]`: plays one night headless and prints one JSON object on standard output.
+// `npm run sim -- [flags]`: plays one night headless (or re-simulates a replay file) and prints one JSON
+// object on standard output.
 
 import { loadBundledData } from '../src/data/bundle';
 import { DataError } from '../src/data/data-error';
 import { runNight } from './night';
+import { checkReplayFile } from './replay-check';
 import { parseSimArgs, USAGE, UsageError } from './sim-args';
 
 function main(argv: readonly string[]): number {
@@ -15,6 +17,15 @@ function main(argv: readonly string[]): number {
     return 2;
   }
   try {
+    if (options.replay !== undefined) {
+      const report = checkReplayFile(loadBundledData(), options.replay);
+      if (typeof report === 'string') {
+        process.stderr.write(`sim: ${report}\n`);
+        return 1;
+      }
+      process.stdout.write(`${JSON.stringify(report)}\n`);
+      return report.match ? 0 : 1;
+    }
     const { report } = runNight(loadBundledData(), options);
     process.stdout.write(`${JSON.stringify(report)}\n`);
     return 0;

@@ -8,8 +8,12 @@ import type { Garden } from '../save/garden';
 import type { RunSummary, SettleOutcome } from '../save/meta';
 import type { SaveStore } from '../save/store';
 import { assistOptions, isAssisted } from '../settings/assist';
+import type { Answer } from '../sim/replay/answers';
+import type { Replay } from '../sim/replay/format';
+import { Playback } from '../sim/replay/playback';
+import { answerOffer, type Recorder, record } from '../sim/replay/recorder';
 import { Run, type RunRequest, type RunSnapshot } from '../sim/run';
-import type { Progression } from '../sim/weapons/progression';
+import { keepRecordedNight, recordable } from './nights';
 import { Payout, requestAssisted } from './payout';
 import type { StartParams } from './start-params';
 import { NOTICES, type ToastKind, Toasts } from './toasts';
@@ -34,7 +38,8 @@ export type Screen =
   | 'credits'
   | 'photo'
   | 'run'
-  | 'results';
+  | 'results'
+  | 'watch';
 
 export type Overlay = 'pedia' | 'settings';
 
@@ -179,6 +184,9 @@ function parentOf(screen: Screen): Screen {
   return screen === 'photo' ? 'pedia' : 'title';
 }
 
+/** Screens on which the run scene owns the input and the history does not grow. */
+const NIGHT_SCREENS: ReadonlySet<Screen> = new Set(['run', 'watch']);
+
 const NO_NAV: MenuNav = { update() {} };
 
 /** The application's state machine: screens, overlays, the current run and its payout, notices and crashes. */
@@ -191,6 +199,8 @@ export class AppController {
   readonly debug = new Observable(false);
   readonly perf = new Observable<PerfFigures>({ fps: 0, simMs: 0 });
   readonly padNav: MenuNav;
+  /** The recorded night being watched, while one is. */
+  readonly watching = new Observable<Playback | null>(null);
 
   #history: Screen[] = [];
   #renderer: RendererInfo = NO_RENDERER;
@@ -201,11 +211,14 @@ export class AppController {
   #lastRequest: AppRunRequest | null = null;
   private readonly payout: Payout;
   private current: Run | null = null;
+  private recorder: Recorder | null = null;
+  private started = new Date(0);
   private cleanups: (() => void)[] = [];
   private readonly visibility: PageVisibility | undefined;
   private readonly skipQuickSetup: boolean;
   private readonly crashEnv: CrashEnv;
   private readonly log: Logger;
+  private readonly now: () => Date;
 
   constructor(
     readonly data: GameData,
@@ -228,6 +241,7 @@ export class AppController {
     this.visibility = options.visibility;
     this.skipQuickSetup = options.skipQuickSetup ?? false;
     this.crashEnv = options.crashEnv ?? defaultCrashEnv();
+    this.now = this.crashEnv.now;
     this.log = options.logger ?? makeLogger('app');
     this.visibility?.onLeave?.(() => this.leavePage());
     // A night banked as the page went away cannot go on paying; coming back shows what it banked.
@@ -307,7 +321,7 @@ export class AppController {
   go(screen: Screen): void {
     const from = this.state.get().screen;
     if (from === screen) return;
-    if (from !== 'boot' && from !== 'run') this.#history.push(from);
+    if (from !== 'boot' && !NIGHT_SCREENS.has(from)) this.#history.push(from);
     this.show(screen);
   }
 
@@ -315,6 +329,10 @@ export class AppController {
     const { screen, overlay } = this.state.get();
     if (overlay !== null) {
       this.closeOverlay();
+      return;
+    }
+    if (screen === 'watch') {
+      this.stopWatching();
       return;
     }
     if (screen === 'boot' || screen === 'title' || screen === 'run') return;
@@ -376,6 +394,8 @@ export class AppController {
       damageTaken: assist.damageTaken,
       invincible: request.invincible ?? assist.invincible,
     });
+    this.started = this.now();
+    this.recorder = recordable(request, this.debug.get()) ? record(run, request) : null;
     for (const hook of this.#runHooks) this.cleanups.push(hook(run));
     // Dropped with the run, so a stale run stepped late can never bank into its successor.
     this.cleanups.push(
@@ -397,7 +417,12 @@ export class AppController {
 
   /** Pays the run into the profile, once per run. */
   bank(run: Run, outcome: SettleOutcome): void {
-    this.payout.bank(run, outcome);
+    const summary = this.payout.bank(run, outcome);
+    const recorder = this.recorder;
+    this.recorder = null;
+    if (summary === undefined || recorder === null || this.save === null) return;
+    const assisted = this.payout.assisted;
+    keepRecordedNight(this.save, this.data, { run, outcome, recorder, started: this.started, assisted });
   }
 
   quitRun(): void {
@@ -439,7 +464,7 @@ export class AppController {
 
   resume(): void {
     const run = this.current;
-    if (run === null) return;
+    if (run === null || this.watching.get()?.finished) return;
     this.closeOverlay();
     run.resume();
     this.pushSnapshot();
@@ -455,30 +480,74 @@ export class AppController {
   }
 
   chooseUpgrade(index: number): void {
-    this.decide((p) => p.choose(index));
+    this.decide({ kind: 'choose', index });
   }
 
   skipMolt(): void {
-    this.decide((p) => p.skip());
+    this.decide({ kind: 'skip' });
   }
 
   rerollMolt(): void {
-    this.decide((p) => p.reroll());
+    this.decide({ kind: 'reroll' });
   }
 
   banishUpgrade(index: number): void {
-    this.decide((p) => p.banish(index));
+    this.decide({ kind: 'banish', index });
   }
 
   acknowledgeChest(): void {
-    this.decide((p) => p.acknowledge());
+    this.decide({ kind: 'acknowledge' });
+  }
+
+  /**
+   * Plays a recorded night back in the run scene, from its start or re-simulated headless up to `fromTick`.
+   * Nothing is paid, recorded or counted.
+   */
+  watchNight(replay: Replay, fromTick = 0): void {
+    const host = this.#host;
+    if (host === null) throw new Error('watchNight called before the renderer was ready');
+    const speed = this.watching.get()?.speed ?? 1;
+    this.endRun();
+    const playback = new Playback(this.data, replay);
+    playback.speed = speed;
+    playback.fastForward(fromTick);
+    const run = playback.run;
+    this.payout.close();
+    for (const hook of this.#runHooks) this.cleanups.push(hook(run));
+    this.cleanups.push(run.events.on('runEnded', () => this.pushSnapshot()));
+    this.current = run;
+    this.watching.set(playback);
+    this.pushSnapshot();
+    this.show('watch');
+    host.enterRun(run);
+    if (this.visibility) this.cleanups.push(this.visibility.onHidden(() => this.pause()));
+  }
+
+  setWatchSpeed(speed: Playback['speed']): void {
+    const playback = this.watching.get();
+    if (playback === null) return;
+    playback.speed = speed;
+    this.watching.set(playback);
+    this.pushSnapshot();
+  }
+
+  /** Back to the records the night was chosen from. */
+  stopWatching(): void {
+    if (this.watching.get() === null) return;
+    this.endRun();
+    this.#host?.leaveRun();
+    this.#history = [];
+    this.show('stats');
   }
 
   /** Debug panel operations; refused unless debug mode is on. */
   cheat(fn: (run: Run, data: GameData) => void): void {
     const run = this.current;
-    if (run === null || !this.debug.get()) return;
+    if (run === null || !this.debug.get() || this.watching.get() !== null) return;
     fn(run, this.data);
+    // A night changed by hand is not the night its inputs would replay.
+    this.recorder = null;
+    run.tape = null;
     run.progression.update();
     this.pushSnapshot();
   }
@@ -503,7 +572,9 @@ export class AppController {
       }
     }
     this.current = null;
+    this.recorder = null;
     this.runSnapshot.set(null);
+    if (this.watching.get() !== null) this.watching.set(null);
   }
 
   // Crashes
@@ -544,10 +615,9 @@ export class AppController {
     this.state.set((s) => ({ ...s, screen, overlay: null }));
   }
 
-  private decide(act: (progression: Progression) => boolean): void {
+  private decide(answer: Answer): void {
     const run = this.current;
-    if (run === null || !act(run.progression)) return;
-    run.progression.update();
+    if (run === null || this.watching.get() !== null || !answerOffer(run, answer)) return;
     this.pushSnapshot();
   }
 }

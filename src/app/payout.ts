@@ -38,6 +38,11 @@ export class Payout {
     return this.#banked;
   }
 
+  /** Whether the current run counts as assisted. */
+  get assisted(): boolean {
+    return this.#assisted;
+  }
+
   /** A new run: nothing banked, no summary yet. */
   open(assisted: boolean): void {
     this.#banked = false;
@@ -45,11 +50,18 @@ export class Payout {
     this.results.set(null);
   }
 
-  bank(run: SettledRun, outcome: SettleOutcome): void {
-    if (this.#banked) return;
+  /** A night that pays nothing, such as a recorded one watched again. */
+  close(): void {
+    this.#banked = true;
+    this.results.set(null);
+  }
+
+  /** The summary when this call settled the run; undefined when it was settled before or cannot be. */
+  bank(run: SettledRun, outcome: SettleOutcome): RunSummary | undefined {
+    if (this.#banked) return undefined;
     this.#banked = true;
     const save = this.save;
-    if (save === null) return;
+    if (save === null) return undefined;
     // Settled against the profile the update hands over, which includes what another tab stored meanwhile.
     let summary: RunSummary | undefined;
     save.update((current) => {
@@ -57,12 +69,13 @@ export class Payout {
       summary = settled.summary;
       return settled.profile;
     });
-    if (summary === undefined) return;
+    if (summary === undefined) return undefined;
     this.results.set(summary);
     // After a win or a loss the results screen lists the unlocks; a quit goes straight to the title.
     if (outcome === 'quit') {
       for (const id of summary.unlocked)
         this.toasts.add('unlock', NOTICES.unlocked(this.data.getSpider(id).commonName));
     }
+    return summary;
   }
 }

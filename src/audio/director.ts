@@ -171,7 +171,7 @@ export class AudioDirector {
       if (screen === 'results') {
         const win = app.results.get()?.outcome === 'win';
         this.sound.playMusic(win ? 'music.results.win' : 'music.results.lose', 0.6);
-      } else if (screen !== 'run') {
+      } else if (screen !== 'run' && screen !== 'watch') {
         this.sound.playMusic('music.menu', 1.2);
       }
     };

@@ -14,8 +14,8 @@ export interface MenuLoopInput {
   readonly gamepad: { poll(): SourcePoll };
 }
 
-// The run scene owns input while a run is shown; the start screen waits for its first input itself.
-const IDLE_SCREENS = new Set(['boot', 'run']);
+// The run scene owns input while a run is shown or watched; the start screen waits for its first input itself.
+const IDLE_SCREENS = new Set(['boot', 'run', 'watch']);
 
 /** Feeds menu navigation and back from the merged input once per frame; returns the function that stops it. */
 export function menuInputLoop(

@@ -225,7 +225,8 @@ export class RunDriver {
     if (poll.pressed.special && !blocked) run.requestSpecial();
     if (prefs.autoSpecial && autoSpecialDue(run)) run.requestSpecial();
 
-    const steps = this.clock.advance(dt, gameSpeed(deps.settings));
+    // A watched replay runs at the viewer's chosen speed instead of the game-speed assist.
+    const steps = this.clock.advance(dt, run.tape?.speed ?? gameSpeed(deps.settings));
     const aim = this.aimFor(prefs.aimMode, run, view);
     const input = this.stepInput;
     input.moveX = poll.moveX;

@@ -121,6 +121,8 @@ export const saveDocumentSchema = z.object({
   version: z.int().min(1),
   profile: profileSchema,
   settings: settingsOverridesSchema,
+  /** Recorded nights (see nights.ts); read entry by entry there, so a bad one never costs the profile. */
+  nights: z.unknown().optional(),
 });
 
 export type SpiderRecord = z.output<typeof spiderRecordSchema>;

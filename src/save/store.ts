@@ -2,6 +2,7 @@ import { text } from '../i18n/text';
 import { makeLogger } from '../lib/log';
 import { Observable } from '../lib/observable';
 import { isRecord, migrateSave, SAVE_MIGRATIONS, type SaveMigration, SaveTooNewError } from './migrate';
+import { type Nights, NO_NIGHTS, parseNights } from './nights';
 import {
   mendParse,
   type Profile,
@@ -90,6 +91,8 @@ export interface SaveStoreOptions {
 export class SaveStore {
   readonly status: Observable<SaveStatus>;
   readonly profile: Observable<Profile>;
+  /** Recorded nights; kept out of the sandbox's reach because debug nights are never recorded. */
+  readonly nights = new Observable<Nights>(NO_NIGHTS);
   private overrides: SettingsOverrides = {};
   #real: Profile | undefined;
   #ephemeral = false;
@@ -141,6 +144,7 @@ export class SaveStore {
     const text = this.storage.get(SAVE_KEY);
     this.known = text;
     this.overrides = {};
+    this.nights.set(NO_NIGHTS);
     this.profile.set(this.makeDefault());
     if (text === UNREADABLE) {
       this.unreadable = true;
@@ -188,6 +192,7 @@ export class SaveStore {
     const profile = withDefaults(read.document.profile, this.makeDefault());
     if (this.#real) this.#real = profile;
     else this.profile.set(profile);
+    this.nights.set(parseNights(read.document.nights));
     if (withSettings) this.replaceSettings(read.document.settings);
   }
 
@@ -196,6 +201,13 @@ export class SaveStore {
     // Clamped at the limits, so the game never stores a value its own rules would refuse at the next start.
     this.profile.set((current) => validProfile(fn(current)));
     this.write();
+  }
+
+  /** Returns whether the document reached storage that keeps it, as `write` does. */
+  updateNights(fn: (current: Nights) => Nights): boolean {
+    this.sync();
+    this.nights.set(fn);
+    return this.write();
   }
 
   getSettings(): SettingsOverrides {
@@ -269,6 +281,7 @@ export class SaveStore {
   reset(): void {
     this.leaveSandbox();
     this.overrides = {};
+    this.nights.set(NO_NIGHTS);
     this.profile.set(this.makeDefault());
     this.write();
   }
@@ -298,15 +311,19 @@ export class SaveStore {
 
   private adopt(document: SaveDocument): void {
     this.overrides = document.settings;
+    this.nights.set(parseNights(document.nights));
     this.profile.set(withDefaults(document.profile, this.makeDefault()));
   }
 
   /** The sandbox never reaches storage: what is written is always the player's own profile. */
   private document(): SaveDocument {
+    const nights = this.nights.get();
     return {
       version: this.migrations.length,
       profile: this.#real ?? this.profile.get(),
       settings: this.overrides,
+      // Absent until the first recorded night, so a save without one reads exactly as before.
+      ...(nights.entries.length + nights.daily.length > 0 ? { nights } : {}),
     };
   }
 

@@ -64,6 +64,13 @@ export interface RunInput extends Stick {
   viewRadius?: number;
 }
 
+/** What a recording or a replay sees of each step before it happens; it may hand the step other input. */
+export interface StepTape {
+  /** Playback speed for the canvas while a replay is watched; absent while recording. */
+  readonly speed?: number;
+  feed(run: Run, input: RunInput): RunInput;
+}
+
 export interface DewdropBreakdown {
   kills: number;
   time: number;
@@ -196,6 +203,8 @@ export class Run {
   readonly runSeconds: number;
   readonly endSeconds: number;
   nextReelAt = Number.POSITIVE_INFINITY;
+  /** Records the night, or plays a recorded one back. */
+  tape: StepTape | null = null;
 
   private readonly aimVec: Vec2 = { x: 0, y: 0 };
   private readonly picked: GemPickedUpEvent = { value: 0 };
@@ -303,8 +312,9 @@ export class Run {
     this.specialRequested = true;
   }
 
-  step(input: RunInput): void {
+  step(given: RunInput): void {
     if (this.#paused || this.outcome !== null || this.awaitingChoice) return;
+    const input = this.tape === null ? given : this.tape.feed(this, given);
     const dt = FIXED_STEP;
     const { world, player, stats } = this;
     this.tick += 1;

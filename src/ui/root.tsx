@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren, type JSX, render } from 'preact';
 import type { Screen } from '../app/controller';
 import { services } from '../app/services';
+import { WatchScreen } from './nights/watch';
 import { PediaOverlay, PediaScreen, PhotoScreen } from './pedia';
 import { fenceScreenChanges, installPressFence } from './press-fence';
 import { ResultsScreen, RunScreen } from './run';
@@ -38,6 +39,7 @@ const SCREENS: Readonly<Record<Screen, () => JSX.Element | null>> = {
   photo: PhotoScreen,
   run: RunScreen,
   results: ResultsScreen,
+  watch: WatchScreen,
 };
 
 interface BoundaryState {
@@ -70,12 +72,13 @@ function Router({ assetsPanel }: InterfaceOptions): JSX.Element {
   const { screen, overlay } = useObservable(app.state);
   const View = SCREENS[screen];
   const inRun = screen === 'run';
+  const inNight = inRun || screen === 'watch';
   return (
     <>
       <View key={screen} />
       {inRun && overlay === 'pedia' && <PediaOverlay />}
       {inRun && overlay === 'settings' && <SettingsOverlay />}
-      {screen !== 'boot' && !inRun && <DebugBadge />}
+      {screen !== 'boot' && !inNight && <DebugBadge />}
       {screen !== 'boot' && <Notices />}
       {assetsPanel && <AssetsOverlay />}
     </>

@@ -38,6 +38,12 @@ const named: Record<string, string> = {
   stats:
     'title runs wins kills bossKills bestTime bestInstar played dewdropsEarned perSpider spider saveTools saveOk saveNo saveUnreadable saveUnkept downloadDamaged export import importFile imported importedUnstored reset resetTitle resetBody resetNo resetYes resetDone',
   quick: 'title intro apply none skip later',
+  night: 'seedLine copyLink copied copyByHand linkLabel win winBoss lose quit summary assisted',
+  daily: 'play line hint best',
+  records: 'recent best daily none watch watchLabel export exportLabel noRecording importReplay replayFile',
+  replay: 'tooLarge notReplay damaged tooNew unknownContent',
+  watch:
+    'title controls speed speedN pause play jump minute stop playing verified verifiedBody diverged divergedBody',
   howto: 'title goal move attack molt special cues pause close',
   toast: 'region dismiss',
   notice: 'notPersistent banked unlocked updateReady saveFailed saveWorks',
@@ -84,11 +90,11 @@ function expectedKeys(): Set<string> {
 }
 
 describe('English catalogue', () => {
-  it('holds exactly the 574 keys the screens ask for, each defined once', () => {
+  it('holds exactly the 619 keys the screens ask for, each defined once', () => {
     const expected = expectedKeys();
-    expect(expected.size).toBe(574);
+    expect(expected.size).toBe(619);
     expect([...en.keys()].sort()).toEqual([...expected].sort());
-    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(574);
+    expect(enParts.reduce((sum, part) => sum + Object.keys(part).length, 0)).toBe(619);
   });
 
   it('has no empty texts and no stray braces outside {name} placeholders', () => {

@@ -1,6 +1,7 @@
 import { credits } from './credits';
 import { debug } from './debug';
 import { menus } from './menus';
+import { nights } from './nights';
 import { pedia } from './pedia';
 import { results } from './results';
 import { run } from './run';
@@ -19,6 +20,7 @@ export const enParts: readonly Readonly<Record<string, string>>[] = [
   credits,
   debug,
   settings,
+  nights,
 ];
 
 export const en: ReadonlyMap<string, string> = new Map(enParts.flatMap((part) => Object.entries(part)));

@@ -5,6 +5,7 @@ import { text } from '../../i18n';
 import type { RunSummary } from '../../save/meta';
 import type { LevelEntry } from '../../sim/run';
 import { formatClock, UnverifiedBadge, useArming } from '../components';
+import { ChallengeLink } from '../nights/challenge';
 import { useObservable } from '../use-observable';
 import { resultsHeadingKey } from './format';
 
@@ -117,6 +118,11 @@ function Summary({ summary }: { summary: RunSummary }): JSX.Element {
         <Dewdrops summary={summary} />
       </div>
       <NewThings summary={summary} />
+      {app.lastRequest && (
+        <div data-arming={armed ? undefined : ''}>
+          <ChallengeLink seed={app.lastRequest.seed} spiderId={app.lastRequest.spiderId} />
+        </div>
+      )}
       {fact && (
         <p class="results-fact">
           <strong>{text('select.didYouKnow')}</strong> {fact.text} ({fact.about}){' '}

@@ -4,21 +4,9 @@ import { services } from '../../app/services';
 import { text } from '../../i18n';
 import { DAMAGED_FILE_NAME, EXPORT_FILE_NAME, IMPORT_ERRORS } from '../../save/store';
 import { Button, ConfirmDialog, formatClock, MenuFrame, WideTable } from '../components';
+import { download } from '../download';
+import { NightRecords } from '../nights/records';
 import { useObservable } from '../use-observable';
-
-/** Offers text as a file the browser saves, without leaving the page. */
-function download(name: string, type: string, body: string): void {
-  const url = URL.createObjectURL(new Blob([body], { type }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has its own copy once the click returns; give the browser a moment all the same.
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
-}
 
 function Totals() {
   const { save } = services();
@@ -180,12 +168,13 @@ function SaveTools() {
   );
 }
 
-/** Lifetime records, records per spider, and the tools to export, import or erase the save. */
+/** Lifetime records, records per spider, recorded nights, and the tools to export, import or erase the save. */
 export function StatsScreen(): JSX.Element {
   return (
     <MenuFrame title={text('stats.title')} narrow class="stats-screen">
       <Totals />
       <PerSpider />
+      <NightRecords />
       <SaveTools />
     </MenuFrame>
   );

@@ -5,6 +5,7 @@ import { services } from '../../app/services';
 import { GAME_VERSION } from '../../app/version';
 import { text } from '../../i18n';
 import { Button, PediaLabel } from '../components';
+import { DailyEntry } from '../nights/daily';
 import { useObservable } from '../use-observable';
 import { Logo } from './logo';
 
@@ -45,6 +46,9 @@ export function TitleScreen(): JSX.Element {
             >
               {text(ready ? 'title.play' : 'title.loading')}
             </Button>
+          </li>
+          <li>
+            <DailyEntry ready={ready} />
           </li>
           {MENU.map((item) => (
             <li key={item.screen}>
