@@ -80,8 +80,8 @@ describe('findProblems', () => {
     ],
     [
       'a package the layer does not list',
-      { 'src/sim/a.ts': "import Phaser from 'phaser';" },
-      /sim may not import the package 'phaser'/,
+      { 'src/sim/a.ts': "import { h } from 'preact';" },
+      /sim may not import the package 'preact'/,
     ],
     ['a test library outside a test', { 'src/sim/a.ts': "import { it } from 'vitest';" }, /'vitest'/],
     ['Node outside a test', { 'src/data/a.ts': "import { readFileSync } from 'node:fs';" }, /'node:fs'/],
