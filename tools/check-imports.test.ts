@@ -117,14 +117,16 @@ describe('findProblems', () => {
     ]);
   });
 
-  it('leaves out type-only imports, which are erased before anything loads', () => {
+  it('reports a ring of type-only imports as a cycle too', () => {
     expect(
       check({
-        'src/sim/world.ts': "import { FieldList } from './fields';\nexport class World {}",
-        'src/sim/fields.ts': "import type { World } from './world';\nexport class FieldList {}",
-        'src/sim/slots.ts': "import { type World, type Other } from './world';\nexport {};",
+        'src/sim/world.ts': "import type { FieldList } from './fields';\nexport class World {}",
+        'src/sim/fields.ts': "import { type Slot, type Other } from './slots';\nexport class FieldList {}",
+        'src/sim/slots.ts': "export type { World as Slot } from './world';",
       }),
-    ).toEqual([]);
+    ).toEqual([
+      'import cycle among 3 modules, e.g. src/sim/fields.ts -> src/sim/slots.ts -> src/sim/world.ts -> src/sim/fields.ts',
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 // The layer table, and the check that holds every module of src/ to it: a module imports only its own
 // layer and the layers on earlier rows, only the packages its layer lists, never a module that imports it
-// back at load time, and the headless layers never touch the page, the canvas, storage or sound.
+// back (type-only imports count too), and the headless layers never touch the page, the canvas, storage or sound.
 // `--table` prints the table.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -117,19 +117,6 @@ export interface ModuleImports {
   readonly source: string;
 }
 
-/** Type-only imports are erased when compiled, so they take no part in the load order. */
-function isTypeOnly(statement: string): boolean {
-  const head = statement.trim();
-  if (/^(?:import|export)\s+type\b/.test(head)) return true;
-  const names = head.match(/^(?:import|export)\s*\{([^}]*)\}\s*from/)?.[1];
-  if (names === undefined) return false;
-  const list = names
-    .split(',')
-    .map((n) => n.trim())
-    .filter((n) => n !== '');
-  return list.length > 0 && list.every((n) => n.startsWith('type '));
-}
-
 /** Blanks comments so that only code counts, keeping line numbers. */
 function codeOf(source: string): string {
   return source
@@ -182,7 +169,7 @@ export function findProblems(
         problems.push(
           `${file}: ${layer.name} (row ${layer.row}) imports ${to.name} (row ${to.row}) through '${spec}'`,
         );
-      if (/\.tsx?$/.test(target) && !isTypeOnly(match[0])) targets.push(target);
+      if (/\.tsx?$/.test(target)) targets.push(target);
     }
     graph.set(file, targets);
     if (layer.headless) {
