@@ -5,9 +5,9 @@ import { cyclesOf, findProblems, formatTable, LAYERS, layerOf } from './check-im
 /** Resolves './x' and '../layer/x' against a fixture's file names, as the real resolver does on disk. */
 function check(modules: Record<string, string>): string[] {
   const files = Object.keys(modules);
-  const resolveSpec = (from: string, spec: string) => {
+  const resolveSpecifier = (from: string, specifier: string) => {
     const parts = from.split('/').slice(0, -1);
-    for (const step of spec.split('/')) {
+    for (const step of specifier.split('/')) {
       if (step === '..') parts.pop();
       else if (step !== '.') parts.push(step);
     }
@@ -16,7 +16,7 @@ function check(modules: Record<string, string>): string[] {
   };
   return findProblems(
     Object.entries(modules).map(([file, source]) => ({ file, source })),
-    resolveSpec,
+    resolveSpecifier,
   );
 }
 
