@@ -225,6 +225,7 @@ const RUN_STEPS: readonly Step[] = [
   [
     'chest',
     async (page) => {
+      await armed(page, 'molt-screen');
       await page.keyboard.press('1');
       await page.getByRole('button', { name: 'Debug' }).click();
       await click(page, 'Chest');
@@ -234,6 +235,7 @@ const RUN_STEPS: readonly Step[] = [
   [
     'results',
     async (page) => {
+      await armed(page, 'molt-screen');
       await click(page, 'Continue');
       await page.evaluate(() => {
         const run = (window as unknown as Hooked).__gloamweb?.app.run;
@@ -314,6 +316,8 @@ const moltDialog = (page: Page) => page.getByRole('dialog', { name: /^Molt: Inst
 
 /** Takes the focused card with the given confirm; the molt closes and the card joins the build. */
 async function answerMolt(page: Page, confirm: () => Promise<void>): Promise<void> {
+  // The cards take no answer until they are armed, as they show.
+  await armed(page, 'molt-screen');
   const chosen = (await focused(page).locator('.molt-card-name').innerText()).trim();
   await confirm();
   await expect(moltDialog(page)).toBeHidden();
@@ -432,8 +436,6 @@ test('a night with a gamepad alone: start, a molt and the pause menu', async ({ 
   await padTap(page, 'DPadRight');
   await expect(molt.getByTestId('molt-card').nth(1)).toBeFocused();
   await expectFocusRing(page);
-  // The cards take no answer until they are armed, as they show.
-  await armed(page, 'molt-screen');
   await answerMolt(page, () => padTap(page, 'A'));
 
   const { pause, button } = await openPause(page, () => padTap(page, 'Start'));

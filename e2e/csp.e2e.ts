@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type BuiltGame, buildGame, installDesktopBridge, serveBuiltGame } from './built-game';
+import { armed } from './night';
 
 // The game lives within its Content-Security-Policy: every menu and a night with a molt, once from the
 // dev server (the policy as a header) and once built, through the desktop host's handler (header and
@@ -66,6 +67,7 @@ async function walkMenusAndANight(page: Page, origin: string): Promise<string[]>
     if (run) run.world.gainXp((run.world.xpNeeded() - run.world.xp) / run.stats.get('xpGain') + 0.001);
   });
   const molt = page.getByRole('dialog', { name: 'Molt: Instar 2' });
+  await armed(page, 'molt-screen');
   await molt.getByTestId('molt-card').first().click();
   await expect(molt).toBeHidden();
   await page.screenshot({ path: 'test-results/csp-night.png' });

@@ -99,6 +99,7 @@ test('a first night: quick setup, a molt, a pause, a loss, and the progress kept
   await shot(page, 'molt');
   const first = molt.getByTestId('molt-card').first();
   const picked = (await first.locator('.molt-card-name').innerText()).trim();
+  await armed(page, 'molt-screen');
   await first.click();
   await expect(molt).toBeHidden();
   await expect(page.getByTestId('hud-build')).toContainText(picked);

@@ -108,6 +108,7 @@ test.describe('a night in progress', () => {
     const weaponsBefore = (await snapshot(page))?.weapons.length ?? 0;
 
     // A banish deals a new card, uses the only banish and puts focus back on the first card.
+    await armed(page, 'molt-screen');
     await molt
       .getByRole('button', { name: /^Banish / })
       .nth(2)
