@@ -187,13 +187,12 @@ async function measureGame(browser: Browser, o: Options, crowd: number): Promise
     // Where the crowd stands around the spider, so that the bare page draws the same picture.
     const [crowdAt, gemsAt] = await page.evaluate(() => {
       const { world, player } = Reflect.get(window, '__gloamweb').app.run;
-      const around = (pool: { count: number; x: Float32Array; y: Float32Array }) => {
+      return [world.enemies, world.gems].map((pool) => {
         const at: number[] = [];
         for (let i = 0; i < pool.count; i++)
           at.push(Math.round(pool.x[i] - player.x), Math.round(pool.y[i] - player.y));
         return at;
-      };
-      return [around(world.enemies), around(world.gems)];
+      });
     });
     return { figures, crowdAt, gemsAt };
   } finally {
