@@ -5,9 +5,9 @@ import { cyclesOf, findProblems, formatTable, LAYERS, layerOf } from './check-im
 /** Resolves './x' and '../layer/x' against a fixture's file names, as the real resolver does on disk. */
 function check(modules: Record<string, string>): string[] {
   const files = Object.keys(modules);
-  const resolveSpec = (from: string, spec: string) => {
+  const resolveSpecifier = (from: string, specifier: string) => {
     const parts = from.split('/').slice(0, -1);
-    for (const step of spec.split('/')) {
+    for (const step of specifier.split('/')) {
       if (step === '..') parts.pop();
       else if (step !== '.') parts.push(step);
     }
@@ -16,7 +16,7 @@ function check(modules: Record<string, string>): string[] {
   };
   return findProblems(
     Object.entries(modules).map(([file, source]) => ({ file, source })),
-    resolveSpec,
+    resolveSpecifier,
   );
 }
 
@@ -117,14 +117,16 @@ describe('findProblems', () => {
     ]);
   });
 
-  it('leaves out type-only imports, which are erased before anything loads', () => {
+  it('reports a ring of type-only imports as a cycle too', () => {
     expect(
       check({
-        'src/sim/world.ts': "import { FieldList } from './fields';\nexport class World {}",
-        'src/sim/fields.ts': "import type { World } from './world';\nexport class FieldList {}",
-        'src/sim/slots.ts': "import { type World, type Other } from './world';\nexport {};",
+        'src/sim/world.ts': "import type { FieldList } from './fields';\nexport class World {}",
+        'src/sim/fields.ts': "import { type Slot, type Other } from './slots';\nexport class FieldList {}",
+        'src/sim/slots.ts': "export type { World as Slot } from './world';",
       }),
-    ).toEqual([]);
+    ).toEqual([
+      'import cycle among 3 modules, e.g. src/sim/fields.ts -> src/sim/slots.ts -> src/sim/world.ts -> src/sim/fields.ts',
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 // The layer table, and the check that holds every module of src/ to it: a module imports only its own
 // layer and the layers on earlier rows, only the packages its layer lists, never a module that imports it
-// back at load time, and the headless layers never touch the page, the canvas, storage or sound.
+// back (type-only imports count too), and the headless layers never touch the page, the canvas, storage or sound.
 // `--table` prints the table.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -117,19 +117,6 @@ export interface ModuleImports {
   readonly source: string;
 }
 
-/** Type-only imports are erased when compiled, so they take no part in the load order. */
-function isTypeOnly(statement: string): boolean {
-  const head = statement.trim();
-  if (/^(?:import|export)\s+type\b/.test(head)) return true;
-  const names = head.match(/^(?:import|export)\s*\{([^}]*)\}\s*from/)?.[1];
-  if (names === undefined) return false;
-  const list = names
-    .split(',')
-    .map((n) => n.trim())
-    .filter((n) => n !== '');
-  return list.length > 0 && list.every((n) => n.startsWith('type '));
-}
-
 /** Blanks comments so that only code counts, keeping line numbers. */
 function codeOf(source: string): string {
   return source
@@ -141,8 +128,10 @@ export function layerOf(file: string): Layer | undefined {
   return LAYERS.find((layer) => layer.dirs.some((dir) => file === dir || file.startsWith(`${dir}/`)));
 }
 
-function packageAllowed(spec: string, allowed: readonly string[]): boolean {
-  return allowed.some((p) => (/[/:]$/.test(p) ? spec.startsWith(p) : spec === p || spec.startsWith(`${p}/`)));
+function packageAllowed(specifier: string, allowed: readonly string[]): boolean {
+  return allowed.some((p) =>
+    /[/:]$/.test(p) ? specifier.startsWith(p) : specifier === p || specifier.startsWith(`${p}/`),
+  );
 }
 
 /**
@@ -151,7 +140,7 @@ function packageAllowed(spec: string, allowed: readonly string[]): boolean {
  */
 export function findProblems(
   modules: readonly ModuleImports[],
-  resolveSpec: (from: string, spec: string) => string | undefined,
+  resolveSpecifier: (from: string, specifier: string) => string | undefined,
 ): string[] {
   const problems: string[] = [];
   const graph = new Map<string, string[]>();
@@ -165,24 +154,27 @@ export function findProblems(
     const code = codeOf(source);
     const targets: string[] = [];
     for (const match of code.matchAll(IMPORT)) {
-      const spec = match[1] ?? match[2] ?? match[3];
-      if (!spec.startsWith('.')) {
-        if (!packageAllowed(spec, layer.packages) && !(isTest && packageAllowed(spec, TEST_PACKAGES)))
-          problems.push(`${file}: ${layer.name} may not import the package '${spec}'`);
+      const specifier = match[1] ?? match[2] ?? match[3];
+      if (!specifier.startsWith('.')) {
+        if (
+          !packageAllowed(specifier, layer.packages) &&
+          !(isTest && packageAllowed(specifier, TEST_PACKAGES))
+        )
+          problems.push(`${file}: ${layer.name} may not import the package '${specifier}'`);
         continue;
       }
-      const target = resolveSpec(file, spec.replace(/\?.*$/, ''));
+      const target = resolveSpecifier(file, specifier.replace(/\?.*$/, ''));
       if (target === undefined) {
-        problems.push(`${file}: '${spec}' resolves to no file`);
+        problems.push(`${file}: '${specifier}' resolves to no file`);
         continue;
       }
       const to = layerOf(target);
-      if (to === undefined) problems.push(`${file}: imports '${spec}', which lies in no layer`);
+      if (to === undefined) problems.push(`${file}: imports '${specifier}', which lies in no layer`);
       else if (to !== layer && to.row >= layer.row)
         problems.push(
-          `${file}: ${layer.name} (row ${layer.row}) imports ${to.name} (row ${to.row}) through '${spec}'`,
+          `${file}: ${layer.name} (row ${layer.row}) imports ${to.name} (row ${to.row}) through '${specifier}'`,
         );
-      if (/\.tsx?$/.test(target) && !isTypeOnly(match[0])) targets.push(target);
+      if (/\.tsx?$/.test(target)) targets.push(target);
     }
     graph.set(file, targets);
     if (layer.headless) {
@@ -307,14 +299,14 @@ function main(): void {
     file: relative(root, path),
     source: readFileSync(path, 'utf8'),
   }));
-  const resolveSpec = (from: string, spec: string): string | undefined => {
-    const base = resolve(root, dirname(from), spec);
+  const resolveSpecifier = (from: string, specifier: string): string | undefined => {
+    const base = resolve(root, dirname(from), specifier);
     const found = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
       isFile,
     );
     return found === undefined ? undefined : relative(root, found);
   };
-  const problems = findProblems(modules, resolveSpec);
+  const problems = findProblems(modules, resolveSpecifier);
   if (problems.length > 0) {
     console.error(
       `imports break the layer table (npm run check:imports -- --table):\n  ${problems.join('\n  ')}`,

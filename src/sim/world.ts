@@ -20,6 +20,7 @@ import type { StatSheet } from './stats';
 import { FieldList } from './weapons/fields';
 import { MinionList } from './weapons/minions';
 import { Passive } from './weapons/passive';
+import type { WorldCore } from './world-core';
 
 const HIT_FLASH_SECONDS = 0.1;
 const VENOM_TICK_SECONDS = 0.5;
@@ -88,7 +89,7 @@ export interface WorldOptions {
  * The shared state of one run and the one road for damage, statuses, telegraphs, reaping and XP, so
  * multipliers, events, the death queue and the damage log are applied in exactly one place.
  */
-export class World {
+export class World implements WorldCore {
   readonly types: readonly EnemyType[];
   readonly stage: StageDef;
   readonly tuning: StageTuning;

@@ -1,4 +1,5 @@
 import type { EnemyBehavior } from '../../data/schemas/common';
+import type { World } from '../world';
 import { ambushLunge } from './behaviors/ambush-lunge';
 import { bossDawnChorus } from './behaviors/boss-dawn-chorus';
 import { charge } from './behaviors/charge';
@@ -8,7 +9,15 @@ import { erraticChase } from './behaviors/erratic-chase';
 import { hopBurst } from './behaviors/hop-burst';
 import { sineDrift } from './behaviors/sine-drift';
 import { tongueSnipe } from './behaviors/tongue-snipe';
-import type { EnemyBehaviorFn, EnemyType } from './types';
+import type { EnemyType } from './types';
+
+/** Moves one enemy for one step and runs its attacks; state lives in the enemy's aux values. */
+export type EnemyBehaviorFn<B extends EnemyBehavior = EnemyBehavior> = (
+  world: World,
+  slot: number,
+  type: EnemyType<B>,
+  dt: number,
+) => void;
 
 /** Behaviour id, as enemies.json names it, to the function that runs it. */
 export const enemyBehaviors: { readonly [B in EnemyBehavior]: EnemyBehaviorFn<B> } = {

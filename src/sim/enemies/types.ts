@@ -1,6 +1,5 @@
 import type { GameData } from '../../data/game-data';
 import type { EnemyBehavior, EnemyRole } from '../../data/schemas/common';
-import type { World } from '../world';
 import { type BehaviorParams, resolveBehaviorParams } from './params';
 
 /** A creature row as the simulation sees it; hp and contact damage stay at their minute-0 values. */
@@ -33,11 +32,3 @@ export function buildEnemyTypes(data: Pick<GameData, 'enemies'>): EnemyType[] {
     params: resolveBehaviorParams(def.behavior, def.params ?? {}),
   }));
 }
-
-/** Moves one enemy for one step and runs its attacks; state lives in the enemy's aux values. */
-export type EnemyBehaviorFn<B extends EnemyBehavior = EnemyBehavior> = (
-  world: World,
-  slot: number,
-  type: EnemyType<B>,
-  dt: number,
-) => void;

@@ -1,7 +1,15 @@
 import type { SnareSprungEvent } from '../run-events';
-import type { World } from '../world';
+import type { WorldCore } from '../world-core';
+import type { MinionList } from './minions';
+import type { Passive } from './passive';
 import { RecyclingList, Segment } from './reuse';
 import { gathered, gatherNearSegment, gatherWithin } from './shared';
+
+/** Fields also hatch spiderlings and tell the passive of spent webs. */
+export interface FieldWorld extends WorldCore {
+  readonly minions: MinionList;
+  readonly passive: Passive;
+}
 
 export type FieldKind = 'patch' | 'line' | 'snare' | 'egg';
 
@@ -75,7 +83,7 @@ export class FieldList extends RecyclingList<Field> {
   }
 
   /** Fields act on the step they expire in; a sprung snare and a hatched egg are spent. */
-  update(world: World, dt: number): void {
+  update(world: FieldWorld, dt: number): void {
     const { list } = this;
     for (let i = list.length - 1; i >= 0; i--) {
       const f = list[i];
@@ -138,13 +146,13 @@ export class FieldList extends RecyclingList<Field> {
   }
 }
 
-function due(world: World, f: Field): boolean {
+function due(world: FieldWorld, f: Field): boolean {
   if (world.time < f.nextHit) return false;
   f.nextHit = world.time + f.hitInterval;
   return true;
 }
 
-function tickPatch(world: World, f: Field): void {
+function tickPatch(world: FieldWorld, f: Field): void {
   if (!due(world, f)) return;
   const n = gatherWithin(world, f);
   for (let i = 0; i < n; i++) fieldHit(world, f, gathered.slots[i]);
@@ -157,7 +165,7 @@ function tickPatch(world: World, f: Field): void {
  * are too rare for V8 to inline the world's hits into the list's update, and a hit that stays a call
  * there boxes the numbers handed to it. `npm run bench` shows it in the heap B/op of "sim / step".
  */
-function fieldHit(world: World, f: Field, e: number): void {
+function fieldHit(world: FieldWorld, f: Field, e: number): void {
   if (f.slow > 0) {
     if (f.web && world.time >= world.enemies.slowUntil[e]) {
       f.caught += 1;
@@ -171,7 +179,7 @@ function fieldHit(world: World, f: Field, e: number): void {
   if (f.venom > 0) world.addVenom(e, f.venom);
 }
 
-function tickLine(world: World, f: Field): void {
+function tickLine(world: FieldWorld, f: Field): void {
   if (!due(world, f) || f.damage <= 0) return;
   const dx = f.x2 - f.x;
   const dy = f.y2 - f.y;
@@ -186,7 +194,7 @@ function tickLine(world: World, f: Field): void {
 }
 
 /** The first enemy to touch the snare springs it; true when it did. */
-function springSnare(world: World, f: Field): boolean {
+function springSnare(world: FieldWorld, f: Field): boolean {
   if (gatherWithin(world, f, 1) === 0) return false;
   fieldHit(world, f, gathered.slots[0]);
   sprung.x = f.x;

@@ -1,5 +1,5 @@
 import { TAU } from '../../lib/math';
-import type { World } from '../world';
+import type { WorldCore } from '../world-core';
 import { Circle, RecyclingList } from './reuse';
 import { gathered, gatherWithin } from './shared';
 
@@ -41,7 +41,7 @@ mouth.radius = BITE_REACH;
 export class MinionList extends RecyclingList<Minion> {
   /** Up to `count` spiderlings around (x, y), each heading outward along its own random angle. */
   spawnBurst(
-    world: World,
+    world: WorldCore,
     x: number,
     y: number,
     count: number,
@@ -69,7 +69,7 @@ export class MinionList extends RecyclingList<Minion> {
     }
   }
 
-  update(world: World, dt: number): void {
+  update(world: WorldCore, dt: number): void {
     const { list } = this;
     const { player, enemies } = world;
     for (let i = list.length - 1; i >= 0; i--) {
@@ -115,7 +115,7 @@ export class MinionList extends RecyclingList<Minion> {
 }
 
 /** A spiderling bites enemy e; a call with records and slots only, like a field's hit. */
-function bite(world: World, m: Minion, e: number): void {
+function bite(world: WorldCore, m: Minion, e: number): void {
   world.damageSource = m.src;
   world.damageEnemy(e, m.damage);
   world.damageSource = 0;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadBundledData } from '../../data/bundle';
 import { behaviorIdOf, resolveTuning, WEAPON_PARAMS } from './params';
-import { resolveWeaponParams } from './weapons';
+import { resolveWeaponParams } from './slot';
 
 const data = loadBundledData();
 

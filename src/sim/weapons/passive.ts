@@ -1,5 +1,5 @@
 import { headingVector, type Vec2, vecLength } from '../../lib/math';
-import type { World } from '../world';
+import type { WorldCore } from '../world-core';
 
 export type AbilityParams = Readonly<Record<string, number>>;
 
@@ -15,7 +15,7 @@ export function abilityParam(params: AbilityParams, key: string, fallback: numbe
 const facingScratch: Vec2 = { x: 0, y: 0 };
 
 /** Cosine of the angle between the spider's facing and the direction to the enemy; 0 when they coincide. */
-export function cosAngleTo(world: World, enemy: number): number {
+export function cosAngleTo(world: WorldCore, enemy: number): number {
   const { player, enemies } = world;
   const dx = enemies.x[enemy] - player.x;
   const dy = enemies.y[enemy] - player.y;
@@ -25,7 +25,7 @@ export function cosAngleTo(world: World, enemy: number): number {
   return (dx * f.x + dy * f.y) / d;
 }
 
-function heal(world: World, amount: number): void {
+function heal(world: WorldCore, amount: number): void {
   const { player } = world;
   player.hp = Math.min(world.stats.get('maxHp'), player.hp + amount);
 }
@@ -81,7 +81,7 @@ export class Passive {
     this.healPerKill = abilityParam(params, 'healPerKill', 0);
   }
 
-  update(world: World, dt: number): void {
+  update(world: WorldCore, dt: number): void {
     if (this.id !== 'burrow_stance') return;
     const { player, stats } = world;
     if (!this.burrowed) {
@@ -105,12 +105,12 @@ export class Passive {
     world.events.emit('burrowChanged', { burrowed: false });
   }
 
-  damageMul(world: World, enemy: number): number {
+  damageMul(world: WorldCore, enemy: number): number {
     if (this.id !== 'night_eyes') return 1;
     return cosAngleTo(world, enemy) < this.behindDot ? this.behindMul : 1;
   }
 
-  critBonusVs(world: World, enemy: number): number {
+  critBonusVs(world: WorldCore, enemy: number): number {
     if (this.id !== 'principal_eyes') return 0;
     return cosAngleTo(world, enemy) >= this.frontCos ? this.frontCrit : 0;
   }
@@ -119,11 +119,11 @@ export class Passive {
     return this.id === 'principal_eyes' ? this.rangeMul : 1;
   }
 
-  onHit(world: World, enemy: number): void {
+  onHit(world: WorldCore, enemy: number): void {
     if (this.id === 'neurotoxin') world.addVenom(enemy, 1);
   }
 
-  onVenom(world: World, enemy: number): void {
+  onVenom(world: WorldCore, enemy: number): void {
     if (this.id !== 'neurotoxin') return;
     const { enemies } = world;
     if (enemies.venomStacks[enemy] < world.tuning.venomMaxStacks) return;
@@ -132,7 +132,7 @@ export class Passive {
     world.stunEnemy(enemy, this.paralyzeSeconds * world.stats.get('statusPotency'));
   }
 
-  onWebExpired(world: World, caught: number): void {
+  onWebExpired(world: WorldCore, caught: number): void {
     if (this.id !== 'silk_recycling' || caught < 1) return;
     heal(world, Math.min(this.healMax, this.healPerCatch * caught) * world.stats.get('maxHp'));
   }
@@ -142,7 +142,7 @@ export class Passive {
     return (level >= this.bonusLevelA ? 1 : 0) + (level >= this.bonusLevelB ? 1 : 0);
   }
 
-  onSpiderlingKill(world: World): void {
+  onSpiderlingKill(world: WorldCore): void {
     if (this.id === 'maternal_carry') heal(world, this.healPerKill);
   }
 }

@@ -5,8 +5,9 @@ import { indexOf, shippedCopy } from '../../data/test-bundle';
 import { RngStreams } from '../rng';
 import { applyAdaptation } from './adaptations';
 import { type AutoMolt, cardKey, Progression, RECOVER_CARD, type UpgradeCard } from './progression';
+import { describeWeapon } from './slot';
 import { recordEvents, spiderWorld } from './test-spider-world';
-import { describeWeapon, WeaponSlots } from './weapons';
+import { WeaponSlots } from './weapons';
 
 const SEED = 'spider-test';
 

@@ -5,14 +5,8 @@ import type { OfferSource, UpgradeKind } from '../run-events';
 import type { World } from '../world';
 import { applyAdaptation, type CardChange, previewAdaptation } from './adaptations';
 import { hasWeaponBehavior } from './registry';
-import {
-  describeWeapon,
-  MAX_WEAPON_LEVEL,
-  MAX_WEAPON_SLOTS,
-  readsCooldown,
-  resolveWeaponParams,
-  type WeaponSlots,
-} from './weapons';
+import { describeWeapon, MAX_WEAPON_LEVEL, readsCooldown, resolveWeaponParams } from './slot';
+import { MAX_WEAPON_SLOTS, type WeaponSlots } from './weapons';
 
 export type AutoMolt = 'skip' | 'pick';
 

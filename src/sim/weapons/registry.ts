@@ -8,7 +8,7 @@ import { updateSummon } from './behaviors/summon';
 import { updateTrap } from './behaviors/trap';
 import { updateTripLines, updateZone } from './behaviors/zone';
 import type { WeaponBehaviorId } from './params';
-import type { WeaponSlot } from './weapons';
+import type { WeaponSlot } from './slot';
 
 export interface WeaponBehavior<B extends WeaponBehaviorId = WeaponBehaviorId> {
   update(world: World, slot: WeaponSlot<B>, dt: number): void;

@@ -1,8 +1,8 @@
 import { clamp, type Vec2 } from '../../lib/math';
 import type { WeaponFiredEvent } from '../run-events';
-import type { World } from '../world';
+import type { WorldCore } from '../world-core';
 import { type Circle, PointList, type Segment } from './reuse';
-import type { WeaponSlot } from './weapons';
+import { COOLDOWN_FLOOR, type WeaponSlot } from './slot';
 
 /** Zone, trap and summon weapons stay idle unless an enemy is this close; also the cluster picker's reach. */
 export const AUTO_TARGET_RANGE = 520;
@@ -10,9 +10,6 @@ export const PROJECTILE_RANGE = 560;
 /** Grid queries look this much further so that bodies overlapping the reach from outside it are found. */
 export const QUERY_PAD = 48;
 export const CRIT_MULTIPLIER = 2;
-export const COOLDOWN_FLOOR = 0.1;
-/** Points each slot can publish for drawing (orbiters, trip-line ends). */
-export const FX_POINTS = 16;
 
 /** A slot whose behaviour reads the named parameters. */
 export type Tuned<K extends string> = { readonly tuning: { readonly [P in K]: number } };
@@ -28,37 +25,37 @@ export function wholeCount(slot: Tuned<'count'>): number {
   return Math.max(1, Math.round(slot.tuning.count));
 }
 
-export function weaponDamage(world: World, slot: Tuned<'damage'>): number {
+export function weaponDamage(world: WorldCore, slot: Tuned<'damage'>): number {
   return slot.tuning.damage * world.stats.get('might');
 }
 
-export function weaponCooldown(world: World, slot: Tuned<'cooldown'>): number {
+export function weaponCooldown(world: WorldCore, slot: Tuned<'cooldown'>): number {
   return Math.max(COOLDOWN_FLOOR, slot.tuning.cooldown * world.stats.get('cooldown'));
 }
 
-export function areaScale(world: World): number {
+export function areaScale(world: WorldCore): number {
   return world.stats.get('area');
 }
 
-export function potency(world: World): number {
+export function potency(world: WorldCore): number {
   return world.stats.get('statusPotency');
 }
 
-export function weaponSlow(world: World, slot: Tuned<'slow'>): number {
+export function weaponSlow(world: WorldCore, slot: Tuned<'slow'>): number {
   return Math.min(0.9, slot.tuning.slow * potency(world));
 }
 
-export function weaponVenom(world: World, slot: Tuned<'venomStacks'>): number {
+export function weaponVenom(world: WorldCore, slot: Tuned<'venomStacks'>): number {
   const stacks = slot.tuning.venomStacks;
   return stacks > 0 ? Math.max(1, Math.round(stacks * potency(world))) : 0;
 }
 
-export function hasTargetInRange(world: World, range: number): boolean {
+export function hasTargetInRange(world: WorldCore, range: number): boolean {
   return world.enemies.nearest(world.player.x, world.player.y, range) >= 0;
 }
 
 /** One weapon hit with a crit roll against that enemy; a crit doubles the damage. */
-export function critHit(world: World, slot: Tuned<'damage'>, enemy: number, critBonus: number): void {
+export function critHit(world: WorldCore, slot: Tuned<'damage'>, enemy: number, critBonus: number): void {
   const crit = world.rollCrit(critBonus, enemy);
   world.damageEnemy(enemy, weaponDamage(world, slot) * (crit ? CRIT_MULTIPLIER : 1), crit);
 }
@@ -72,7 +69,7 @@ const clusters = new PointList();
  * Density is the grid's broad-phase count around an enemy, which is cheap and good enough to find crowds.
  * The list is reused: read it before the next call.
  */
-export function pickDenseClusters(world: World, n: number, radius: number): readonly Vec2[] {
+export function pickDenseClusters(world: WorldCore, n: number, radius: number): readonly Vec2[] {
   const { enemies, grid, player } = world;
   const { x, y, hp } = enemies;
   const points = clusters.clear();
@@ -110,7 +107,7 @@ function nearAny(points: readonly Vec2[], x: number, y: number, d2: number): boo
 /** Enemy slots found by the last gather, in the grid's order; valid until the next gather. */
 export const gathered = { count: 0, slots: new Int32Array(0) };
 
-function gatherBuffer(world: World): Int32Array {
+function gatherBuffer(world: WorldCore): Int32Array {
   if (gathered.slots.length < world.enemies.capacity) gathered.slots = new Int32Array(world.enemies.capacity);
   return gathered.slots;
 }
@@ -119,7 +116,7 @@ function gatherBuffer(world: World): Int32Array {
  * Living enemies whose bodies reach within the circle, into `gathered`, at most `limit` of them; returns
  * how many.
  */
-export function gatherWithin(world: World, area: Readonly<Circle>, limit = Infinity): number {
+export function gatherWithin(world: WorldCore, area: Readonly<Circle>, limit = Infinity): number {
   const { enemies, grid, types } = world;
   const { x, y, radius: reach } = area;
   const out = gatherBuffer(world);
@@ -142,7 +139,7 @@ export function gatherWithin(world: World, area: Readonly<Circle>, limit = Infin
  * around the midpoint with `reach` plus the pad, which the caller sizes to cover the segment. Distances are
  * compared squared against a projection set up once per segment, as this runs for every candidate.
  */
-export function gatherNearSegment(world: World, line: Readonly<Segment>): number {
+export function gatherNearSegment(world: WorldCore, line: Readonly<Segment>): number {
   const { enemies, grid, types } = world;
   const { ax, ay, bx, by, width, reach } = line;
   const out = gatherBuffer(world);
@@ -170,13 +167,13 @@ const fired: WeaponFiredEvent = { weaponId: '', kind: 'melee', x: 0, y: 0, tx: 0
 const firedArc: WeaponFiredEvent = { weaponId: '', kind: 'cone', x: 0, y: 0, tx: 0, ty: 0, arc: 0, range: 0 };
 
 /** Announces an attack from the player toward (tx, ty). The payload is reused: listeners copy what they keep. */
-export function emitFired(world: World, slot: WeaponSlot, tx: number, ty: number): void {
+export function emitFired(world: WorldCore, slot: WeaponSlot, tx: number, ty: number): void {
   world.events.emit('weaponFired', fill(fired, world, slot, tx, ty));
 }
 
 /** Same, for cones and pulses, which also tell their arc and reach. */
 export function emitFiredArc(
-  world: World,
+  world: WorldCore,
   slot: WeaponSlot,
   tx: number,
   ty: number,
@@ -189,7 +186,13 @@ export function emitFiredArc(
   world.events.emit('weaponFired', e);
 }
 
-function fill(e: WeaponFiredEvent, world: World, slot: WeaponSlot, tx: number, ty: number): WeaponFiredEvent {
+function fill(
+  e: WeaponFiredEvent,
+  world: WorldCore,
+  slot: WeaponSlot,
+  tx: number,
+  ty: number,
+): WeaponFiredEvent {
   e.weaponId = slot.id;
   e.kind = slot.kind;
   e.x = world.player.x;

@@ -11,7 +11,8 @@ import { RUN_STAT_DEFAULTS, StatSheet, type StatValues } from '../stats';
 import { World } from '../world';
 import type { WeaponBehaviorId } from './params';
 import { Passive } from './passive';
-import { type WeaponSlot, WeaponSlots } from './weapons';
+import type { WeaponSlot } from './slot';
+import { WeaponSlots } from './weapons';
 
 export { recordEvents, spawn } from './test-spider-world';
 

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { loadBundledData } from '../../data/bundle';
 import type { WeaponDef } from '../../data/schemas/weapons';
 import { hasTargetInRange, pickDenseClusters, weaponCooldown, weaponSlow, weaponVenom } from './shared';
+import { resolveWeaponParams, type WeaponSlot } from './slot';
 import { equipAt, spawn, step, variant, weaponWorld } from './test-world';
-import { resolveWeaponParams, type WeaponSlot, WeaponSlots } from './weapons';
+import { WeaponSlots } from './weapons';
 
 const data = loadBundledData();
 

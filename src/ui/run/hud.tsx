@@ -4,7 +4,7 @@ import { services } from '../../app/services';
 import { debugFlags } from '../../app/start-params';
 import { text } from '../../i18n';
 import type { RunSnapshot } from '../../sim/run';
-import { describeWeapon } from '../../sim/weapons/weapons';
+import { describeWeapon } from '../../sim/weapons/slot';
 import { AssetImage, Button, formatClock } from '../components';
 import { useObservable } from '../use-observable';
 import { CaptionStrip } from './captions';

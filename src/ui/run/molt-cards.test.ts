@@ -4,7 +4,7 @@ import { twoDecimals } from '../../data/describe';
 import { hasText } from '../../i18n';
 import { Run } from '../../sim/run';
 import type { UpgradeCard } from '../../sim/weapons/progression';
-import { MAX_WEAPON_LEVEL, resolveWeaponParams } from '../../sim/weapons/weapons';
+import { MAX_WEAPON_LEVEL, resolveWeaponParams } from '../../sim/weapons/slot';
 import { cardOwner, changeLine } from './format';
 
 // Every card a night can deal, weapon and adaptation at every level, read as a player reads it.

@@ -15,7 +15,7 @@ import {
   weaponVenom,
   wholeCount,
 } from '../shared';
-import type { WeaponSlot } from '../weapons';
+import type { WeaponSlot } from '../slot';
 
 /** What one cone does to every enemy it covers; a field at 0 does nothing. */
 export interface HitSpec {

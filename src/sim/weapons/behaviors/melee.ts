@@ -1,6 +1,6 @@
 import type { World } from '../../world';
 import { areaScale, cooledDown, critHit, emitFired, weaponCooldown, wholeCount } from '../shared';
-import type { WeaponSlot } from '../weapons';
+import type { WeaponSlot } from '../slot';
 
 /** Melee reach is the range parameter stretched to the fang's lunge. */
 const LUNGE = 1.6;

@@ -1,8 +1,8 @@
 import { WEAPON_CHANNELS } from '../../pools';
 import type { World } from '../../world';
 import { Circle } from '../reuse';
-import { areaScale, critHit, FX_POINTS, gathered, gatherWithin } from '../shared';
-import type { WeaponSlot } from '../weapons';
+import { areaScale, critHit, gathered, gatherWithin } from '../shared';
+import { FX_POINTS, type WeaponSlot } from '../slot';
 
 const BITE_RADIUS = 11;
 

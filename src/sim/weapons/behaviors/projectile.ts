@@ -14,7 +14,7 @@ import {
   weaponSlow,
   wholeCount,
 } from '../shared';
-import type { WeaponSlot } from '../weapons';
+import type { WeaponSlot } from '../slot';
 
 /** Angle between neighbouring shots of one volley. */
 const SPREAD = 0.14;

@@ -12,7 +12,7 @@ import {
   weaponCooldown,
   weaponDamage,
 } from '../shared';
-import type { WeaponSlot } from '../weapons';
+import type { WeaponSlot } from '../slot';
 
 /** Pulses of one volley follow each other this closely. */
 const VOLLEY_GAP = 0.25;

@@ -9,7 +9,7 @@ import {
   weaponDamage,
   wholeCount,
 } from '../shared';
-import type { WeaponSlot } from '../weapons';
+import type { WeaponSlot } from '../slot';
 
 const egg: FieldInit = { kind: 'egg', x: 0, y: 0, life: 0, count: 0, minionLife: 0, damage: 0 };
 

@@ -13,7 +13,7 @@ import {
   weaponVenom,
   wholeCount,
 } from '../shared';
-import type { WeaponSlot } from '../weapons';
+import type { WeaponSlot } from '../slot';
 
 /** Snares land in a ring this far from the player, before the area stat. */
 const NEAR = 50;

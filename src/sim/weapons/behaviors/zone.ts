@@ -7,7 +7,6 @@ import {
   areaScale,
   cooledDown,
   emitFired,
-  FX_POINTS,
   gathered,
   gatherNearSegment,
   hasTargetInRange,
@@ -17,7 +16,7 @@ import {
   weaponSlow,
   wholeCount,
 } from '../shared';
-import type { WeaponSlot } from '../weapons';
+import { FX_POINTS, type WeaponSlot } from '../slot';
 
 /** Several patches stand this share of their radius out from the player; a lone one sits on it. */
 const RING_SPREAD = 0.7;
