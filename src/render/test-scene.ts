@@ -143,6 +143,14 @@ export function fakeScene(textureSizes: ReadonlyMap<string, readonly [number, nu
     objects.push(proxy);
     return proxy;
   };
+  const baked = new Set<string>();
+  const canvas2d = new Proxy({} as Record<string, unknown>, {
+    get: (target, prop) => (prop in target ? target[prop as string] : () => {}),
+    set: (target, prop, value) => {
+      target[prop as string] = value;
+      return true;
+    },
+  });
   const scene = {
     add: {
       image: (_x: number, _y: number, key: string) => make('image', key),
@@ -152,7 +160,15 @@ export function fakeScene(textureSizes: ReadonlyMap<string, readonly [number, nu
       ellipse: () => make('ellipse'),
       circle: () => make('circle'),
     },
-    textures: { exists: (key: string) => textureSizes.has(key) },
+    textures: {
+      exists: (key: string) => textureSizes.has(key) || baked.has(key),
+      get: () => ({ getSourceImage: () => ({}) }),
+      /** Canvas textures painted at run time: their keys join the known ones, their pens draw nothing. */
+      createCanvas: (key: string) => {
+        baked.add(key);
+        return { getContext: () => canvas2d, refresh: () => {} };
+      },
+    },
   };
   return {
     scene: scene as unknown as Phaser.Scene,

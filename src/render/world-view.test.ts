@@ -176,8 +176,34 @@ describe('world view', () => {
     expect(under.depth).toBeGreaterThan(DEPTH.gems);
     expect(under.depth).toBeLessThan(DEPTH.spider);
     expect(over.depth).toBeGreaterThan(DEPTH.spider);
-    expect(under.calls.some((c) => c[0] === 'fillCircle' && c[3] === 13)).toBe(true);
     expect(over.calls.some((c) => c[0] === 'fillCircle')).toBe(false);
+    const [gem] = fake.shown('image').filter((o) => o.texture.startsWith('gem.'));
+    expect(gem.depth).toBeLessThan(DEPTH.spider);
+  });
+
+  it.each([
+    ['glow', 'gem.xp.small.glow.'],
+    ['ring', 'gem.xp.small.ring.'],
+    ['off', 'gem.xp.small'],
+  ])('paints the %s highlight into the gem picture itself, one image per gem', (mode, key) => {
+    const { run, fake, draw, setPrefs } = setup({ pickupHighlight: mode });
+    run.world.gems.add(0, 0, 1);
+    draw();
+    const gems = fake.shown('image').filter((o) => o.texture.startsWith('gem.'));
+    expect(gems).toHaveLength(1);
+    expect(gems[0].texture.startsWith(key)).toBe(true);
+    if (mode === 'off') expect(gems[0].texture).toBe(key);
+    // Another highlight colour is another picture.
+    setPrefs({
+      colors: {
+        ...renderPrefs({}, { reducedMotion: false, highContrast: false }).colors,
+        highlight: 0x123456,
+      },
+    });
+    draw();
+    const again = fake.shown('image').filter((o) => o.texture.startsWith('gem.'));
+    expect(again).toHaveLength(1);
+    if (mode !== 'off') expect(again[0].texture).toBe(`${key}${0x123456}`);
   });
 
   it('makes a hit show without tint: the creature swells and flashes, each only where allowed', () => {

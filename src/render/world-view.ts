@@ -83,14 +83,13 @@ export class WorldView {
     const { world } = this.run;
     interpolate(this.run.player, alpha, this.spider);
     this.creatures.drawSprites(prefs, alpha, cull);
-    this.pickups.drawGems(cull);
+    this.pickups.drawGems(prefs, cull);
     this.fields.drawSprites(alpha, cull);
     this.ctx.g.clear();
     this.ctx.under.clear();
     this.pickups.drawChestsAndReels(prefs.reduceMotion, world.time, cull);
     this.fields.drawThreadsAndTraps(dt, cull);
     this.telegraphs.draw(prefs, world.time, world.telegraphs);
-    this.pickups.drawGemHighlights(prefs, cull);
     this.creatures.drawOverlays(prefs);
     this.fx.draw(prefs, dt);
   }

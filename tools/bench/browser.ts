@@ -1,10 +1,11 @@
 // `npm run bench:browser [-- --port N --seconds S --crowds 300,1000,2000 --renderer webgl|canvas --rounds R
-// --query fog=0]`:
+// --query fog=0 --gems G]`:
 // the production build in headless Chromium beside a bare Phaser page that draws the same number of
 // moving cockroach sprites over the same floor, with the same renderer. Each crowd is filled first
 // (topped up where the weapons kill faster than the stress stream spawns) and given time to close in;
 // only then are frames counted. Headless Chromium draws WebGL in software here: the ratios compare the
-// game with the renderer's own limit, they are no claim about players' machines.
+// game with the renderer's own limit, they are no claim about players' machines. `--gems G` keeps G gems
+// on the floor around the spider (the floor holds 600 at most), drawn on the bare page as plain sprites.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +29,7 @@ interface Options {
   rounds: number;
   /** More start parameters for the game's page, such as `fog=0`, to see what one layer costs. */
   query: string;
+  gems: number;
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -38,6 +40,7 @@ function parseOptions(argv: readonly string[]): Options {
     renderer: 'webgl',
     rounds: 1,
     query: '',
+    gems: 0,
   };
   for (let i = 0; i < argv.length; i += 2) {
     const [flag, value] = [argv[i], argv[i + 1] ?? ''];
@@ -48,6 +51,7 @@ function parseOptions(argv: readonly string[]): Options {
     else if (flag === '--crowds' && value !== '') o.crowds = value.split(',').map(Number);
     else if (flag === '--renderer' && (value === 'webgl' || value === 'canvas')) o.renderer = value;
     else if (flag === '--query' && value !== '') o.query = `&${value}`;
+    else if (flag === '--gems' && Number.isInteger(n) && n >= 0) o.gems = n;
     else throw new Error(`bench:browser: bad flag '${flag} ${value}'`);
   }
   if (o.crowds.some((n) => !Number.isInteger(n) || n <= 0)) throw new Error('bench:browser: bad --crowds');
@@ -130,6 +134,8 @@ interface GameFigures {
   figures: Figures;
   /** x, y pairs of every creature relative to the spider, at the end of the window. */
   crowdAt: number[];
+  /** The same for every gem. */
+  gemsAt: number[];
 }
 
 async function measureGame(browser: Browser, o: Options, crowd: number): Promise<GameFigures> {
@@ -144,7 +150,7 @@ async function measureGame(browser: Browser, o: Options, crowd: number): Promise
     await page.waitForFunction(() => Reflect.get(window, '__gloamweb').app.state.get().ready === true);
     // A stress night of this crowd, started directly: the start parameter stops at 1000 creatures.
     await page.evaluate(
-      ({ crowd, every }) => {
+      ({ crowd, every, gems }) => {
         const { app } = Reflect.get(window, '__gloamweb');
         app.startRun({
           spiderId: 'hogna_carolinensis',
@@ -159,9 +165,16 @@ async function measureGame(browser: Browser, o: Options, crowd: number): Promise
           const run = app.run;
           if (run === null) return;
           for (let n = run.world.enemies.count; n < crowd; n++) run.director.spawnById('german_cockroach');
+          // Spread out of the spider's reach, so that they stay on the floor.
+          const { player } = run;
+          for (let n = run.world.gems.count; n < gems; n++) {
+            const a = n * 2.39996;
+            const r = 150 + ((n * 37) % 220);
+            run.world.gems.add(player.x + r * Math.cos(a), player.y + r * Math.sin(a), 1);
+          }
         }, every);
       },
-      { crowd, every: TOP_UP_MS },
+      { crowd, every: TOP_UP_MS, gems: o.gems },
     );
     await page.waitForFunction((crowd) => {
       const run = Reflect.get(window, '__gloamweb').app.run;
@@ -172,25 +185,27 @@ async function measureGame(browser: Browser, o: Options, crowd: number): Promise
       page.evaluate(() => Reflect.get(window, '__gloamweb').app.run.world.enemies.count),
     );
     // Where the crowd stands around the spider, so that the bare page draws the same picture.
-    const crowdAt = await page.evaluate(() => {
+    const [crowdAt, gemsAt] = await page.evaluate(() => {
       const { world, player } = Reflect.get(window, '__gloamweb').app.run;
-      const e = world.enemies;
-      const at: number[] = [];
-      for (let i = 0; i < e.count; i++) at.push(Math.round(e.x[i] - player.x), Math.round(e.y[i] - player.y));
-      return at;
+      return [world.enemies, world.gems].map((pool) => {
+        const at: number[] = [];
+        for (let i = 0; i < pool.count; i++)
+          at.push(Math.round(pool.x[i] - player.x), Math.round(pool.y[i] - player.y));
+        return at;
+      });
     });
-    return { figures, crowdAt };
+    return { figures, crowdAt, gemsAt };
   } finally {
     await page.close();
   }
 }
 
-async function measureBare(browser: Browser, o: Options, crowdAt: readonly number[]): Promise<Figures> {
-  const crowd = crowdAt.length / 2;
+async function measureBare(browser: Browser, o: Options, played: GameFigures): Promise<Figures> {
+  const crowd = played.crowdAt.length / 2;
   const { page, cdp } = await openPage(
     browser,
     `http://127.0.0.1:${o.port}/bare/?renderer=${o.renderer}`,
-    `window.__crowd = ${JSON.stringify(crowdAt)};`,
+    `window.__crowd = ${JSON.stringify(played.crowdAt)}; window.__gems = ${JSON.stringify(played.gemsAt)};`,
   );
   try {
     await page.waitForFunction(() => Reflect.get(window, '__bareReady') === true);
@@ -233,7 +248,7 @@ const browser = await chromium.launch({
 });
 try {
   const lines = [
-    `browser bench (${o.renderer}${o.query}, ${o.seconds} s windows after ${SETTLE_SECONDS} s settling, ${o.rounds} round(s), medians)`,
+    `browser bench (${o.renderer}${o.query}${o.gems > 0 ? `, ${o.gems} gems` : ''}, ${o.seconds} s windows after ${SETTLE_SECONDS} s settling, ${o.rounds} round(s), medians)`,
     '  crowd   page   alive    fps  frame ms  JS ms/frame  alloc KB/frame',
   ];
   for (const crowd of o.crowds) {
@@ -243,7 +258,7 @@ try {
     for (let r = 0; r < o.rounds; r++) {
       const played = await measureGame(browser, o, crowd);
       game.push(played.figures);
-      bare.push(await measureBare(browser, o, played.crowdAt));
+      bare.push(await measureBare(browser, o, played));
     }
     const g = summary(game);
     const b = summary(bare);

@@ -2,13 +2,16 @@
 // system's Chromium) on the production build's title page, served gzipped like any host would, and
 // the build's JavaScript per chunk, raw and gzipped. Targets (read, never asserted): performance ≥ 90
 // and total blocking time ≤ 300 ms. The median run by performance score is printed; the JSON reports
-// land in node_modules/.cache/gloamweb-load.
+// land in node_modules/.cache/gloamweb-load. Then, in fresh pages, the wait for a night beside the wait
+// for the title: from navigation to the title's first frame, and from the first answer to the night's
+// first frame with every menu answered at once (target ≤ 1.3×).
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium as playwright } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { chromiumPath, serve } from './serve';
 
@@ -67,6 +70,57 @@ interface LoadFigures {
   unusedJs: number;
 }
 
+/**
+ * Stamps, in page time, the first frame showing the start prompt, the first answer, the first frame
+ * with the canvas engine ready and the first frame of a night. Kept as page text: a compiled function would carry the loader's helpers into the page.
+ */
+const FIRST_FRAMES = `(() => {
+  const at = { title: 0, answer: 0, ready: 0, night: 0 };
+  window.__firstFrames = at;
+  addEventListener('keydown', () => { if (at.answer === 0) at.answer = performance.now(); }, true);
+  const tick = (t) => {
+    if (at.title === 0 && document.querySelector('.btn-prompt') !== null) at.title = t;
+    if (at.ready === 0 && window.__gloamweb?.app.state.get().ready === true) at.ready = t;
+    if (at.night === 0 && window.__gloamweb?.app.runSnapshot.get() != null) at.night = t;
+    if (at.night === 0) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+interface FirstFrames {
+  title: number;
+  night: number;
+  engine: number;
+}
+
+/** Page milliseconds to the title's first frame, and from the first answer to the night's first frame. */
+async function firstFrames(port: number, runs: number): Promise<FirstFrames[]> {
+  const browser = await playwright.launch({ executablePath: chromiumPath() });
+  const out: FirstFrames[] = [];
+  try {
+    for (let r = 0; r < runs; r++) {
+      const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+      await page.addInitScript(FIRST_FRAMES);
+      await page.goto(`http://127.0.0.1:${port}/?mute=1&quicksetup=skip&debug=sim`);
+      const begin = page.getByRole('button', { name: 'Press any key to begin' });
+      await begin.waitFor();
+      await page.waitForFunction(() => Reflect.get(window, '__firstFrames').title > 0);
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await page.getByRole('button', { name: 'Start Night' }).click();
+      await page.waitForFunction(() => Reflect.get(window, '__firstFrames').night > 0, undefined, {
+        timeout: 120_000,
+      });
+      const at = await page.evaluate(() => Reflect.get(window, '__firstFrames'));
+      out.push({ title: at.title, night: at.night - at.answer, engine: at.ready - at.answer });
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return out;
+}
+
 const o = options(process.argv.slice(2));
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
 const chunks = chunkSizes(DIST);
@@ -86,6 +140,7 @@ const chromium = spawn(
 );
 mkdirSync(REPORTS, { recursive: true });
 const runs: LoadFigures[] = [];
+let frames: FirstFrames[] = [];
 try {
   await waitForDebugger(debugPort);
   for (let r = 0; r < o.runs; r++) {
@@ -110,6 +165,7 @@ try {
       unusedJs: wasted,
     });
   }
+  frames = await firstFrames(o.port, o.runs);
 } finally {
   const exited = new Promise((resolve) => chromium.once('exit', resolve));
   chromium.kill();
@@ -132,5 +188,11 @@ lines.push(
   `lighthouse 12.2.3, mobile preset, title page (${o.runs} runs, median by score; scores: ${runs.map((r) => r.score).join(', ')})`,
   `  performance ${mid.score}, total blocking time ${mid.tbt.toFixed(0)} ms, time to interactive ${(mid.tti / 1000).toFixed(1)} s`,
   `  first contentful paint ${(mid.fcp / 1000).toFixed(1)} s, largest contentful paint ${(mid.lcp / 1000).toFixed(1)} s, unused JavaScript ${kib(mid.unusedJs)}`,
+);
+const byRatio = [...frames].sort((a, b) => a.night / a.title - b.night / b.title);
+const f = byRatio[Math.floor(byRatio.length / 2)];
+lines.push(
+  `first frames, production build, system Chromium (${frames.length} runs, median by ratio)`,
+  `  title ${f.title.toFixed(0)} ms from navigation, night ${f.night.toFixed(0)} ms from the first answer (canvas engine ready at ${f.engine.toFixed(0)} ms): ratio ${(f.night / f.title).toFixed(2)}x (target ≤ 1.3x; all: ${frames.map((r) => (r.night / r.title).toFixed(2)).join(', ')})`,
 );
 console.log(lines.join('\n'));

@@ -1,21 +1,25 @@
 // Bare Phaser: the porch floor and moving cockroach sprites at the game's sizes, zoom and renderer,
-// and nothing else. The bench hands it the game's crowd (`window.__crowd`: x, y pairs around the spider);
+// and nothing else. The bench hands it the game's crowd (`window.__crowd`: x, y pairs around the spider)
+// and gems (`window.__gems`, drawn still);
 // each sprite circles its own spot, and those out of view are hidden as the game hides them. The browser
 // bench divides the game's frame figures by these.
 import Phaser from 'phaser';
 import floorUrl from '../../../assets/bg/porch_deck.png?url';
 import bugUrl from '../../../assets/sprites/enemies/german_cockroach.png?url';
+import gemUrl from '../../../assets/sprites/gems/small.png?url';
 import { loadImage } from '../../../src/render/textures';
 import { cameraZoom } from '../../../src/render/view-math';
 
 const params = new URLSearchParams(location.search);
 const CROWD: readonly number[] = Reflect.get(window, '__crowd') ?? [];
 const COUNT = CROWD.length / 2;
+const GEMS: readonly number[] = Reflect.get(window, '__gems') ?? [];
 const RENDERER = params.get('renderer') === 'canvas' ? Phaser.CANVAS : Phaser.WEBGL;
 /** Manifest sizes, and the world view's 0.75 of the manifest width for enemies. */
 const FLOOR_SIZE = 256;
 const BUG_SIZE = 68;
 const BUG_WIDTH = 0.75 * BUG_SIZE;
+const GEM_SIZE = 20;
 /** Each sprite walks a small circle at about a cockroach's pace. */
 const LOOP_RADIUS = 12;
 const TURN_PER_SECOND = 4;
@@ -37,10 +41,13 @@ class BareScene extends Phaser.Scene {
   private ready = false;
 
   create(): void {
-    void Promise.all([texture(floorUrl, FLOOR_SIZE), texture(bugUrl, BUG_SIZE)]).then(([floor, bug]) => {
+    const pictures = [texture(floorUrl, FLOOR_SIZE), texture(bugUrl, BUG_SIZE), texture(gemUrl, GEM_SIZE)];
+    void Promise.all(pictures).then(([floor, bug, gem]) => {
       this.textures.addCanvas('floor', floor);
       this.textures.addCanvas('bug', bug);
+      this.textures.addCanvas('gem', gem);
       this.floor = this.add.tileSprite(0, 0, 1, 1, 'floor').setOrigin(0, 0).setDepth(0);
+      for (let i = 0; i < GEMS.length; i += 2) this.add.image(GEMS[i], GEMS[i + 1], 'gem').setDepth(2);
       for (let i = 0; i < COUNT; i++) {
         this.angle[i] = Math.random() * 2 * Math.PI;
         const sprite = this.add.image(0, 0, 'bug').setDepth(6);
