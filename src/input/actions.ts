@@ -10,6 +10,8 @@ export type SourceKind = 'keyboard' | 'gamepad' | 'touch';
 export interface SourcePoll {
   moveX: number;
   moveY: number;
+  /** A direction went down anew since the previous poll, even if it reads as the same direction. */
+  renewed: boolean;
   readonly buttons: ActionFlags;
 }
 
@@ -24,6 +26,8 @@ export interface InputSource {
 export interface MergedPoll {
   moveX: number;
   moveY: number;
+  /** A direction went down anew in some source since the previous poll. */
+  renewed: boolean;
   /** Down now in any source. */
   readonly held: ActionFlags;
   /** Down now and not down at the previous merged poll. */
@@ -36,7 +40,7 @@ export function actionFlags(): ActionFlags {
 }
 
 export function sourcePoll(): SourcePoll {
-  return { moveX: 0, moveY: 0, buttons: actionFlags() };
+  return { moveX: 0, moveY: 0, renewed: false, buttons: actionFlags() };
 }
 
 /** Stores (x, y) limited to length 1. */
@@ -51,6 +55,7 @@ export class ActionMerger {
   private readonly result: MergedPoll = {
     moveX: 0,
     moveY: 0,
+    renewed: false,
     held: actionFlags(),
     pressed: actionFlags(),
     lastMoveSource: null,
@@ -66,11 +71,13 @@ export class ActionMerger {
     let y = 0;
     let longest = 0;
     result.lastMoveSource = null;
+    result.renewed = false;
     for (const action of ACTIONS) result.held[action] = false;
     for (const source of this.sources) {
       const own = source.poll();
       x += own.moveX;
       y += own.moveY;
+      if (own.renewed) result.renewed = true;
       const length = Math.hypot(own.moveX, own.moveY);
       if (length > longest) {
         longest = length;

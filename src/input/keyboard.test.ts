@@ -34,6 +34,19 @@ describe('KeyboardSource movement', () => {
     expect(kb.move()).toEqual(want);
   });
 
+  it('says a direction went down anew, but not for auto-repeat or a key held on', () => {
+    const kb = keyboard();
+    kb.down('ArrowDown');
+    kb.up('ArrowDown');
+    expect(kb.source.poll().renewed).toBe(true);
+    kb.down('ArrowDown');
+    expect(kb.source.poll().renewed).toBe(true);
+    kb.down('ArrowDown', { repeat: true });
+    expect(kb.source.poll().renewed).toBe(false);
+    kb.down('Escape');
+    expect(kb.source.poll().renewed).toBe(false);
+  });
+
   it('counts a key pressed and released between two polls once', () => {
     const kb = keyboard();
     kb.down('Escape');

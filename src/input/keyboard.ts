@@ -58,6 +58,8 @@ export class KeyboardSource implements InputSource {
   private readonly down = new Set<string>();
   /** Pressed since the last poll: a tap shorter than a frame still counts once. */
   private readonly tapped = new Set<string>();
+  /** A direction key went down (not a repeat) since the last poll. */
+  private renewed = false;
   /** Held through a reset; ignored until released. */
   private readonly suppressed = new Set<string>();
   private latchX = 0;
@@ -99,6 +101,8 @@ export class KeyboardSource implements InputSource {
       setMove(result, x, y, this.scratch);
     }
     for (const action of ACTIONS) result.buttons[action] = this.active(action) === 1;
+    result.renewed = this.renewed;
+    this.renewed = false;
     this.tapped.clear();
     return result;
   }
@@ -113,6 +117,7 @@ export class KeyboardSource implements InputSource {
       this.tapped.delete(code);
     }
     this.down.clear();
+    this.renewed = [...this.tapped].some((code) => this.isDirection(code));
     this.latchX = 0;
     this.latchY = 0;
   }
@@ -120,6 +125,7 @@ export class KeyboardSource implements InputSource {
   /** Forgets every tap since the last poll, as when all of them belonged to a binding capture. */
   clearTaps(): void {
     this.tapped.clear();
+    this.renewed = false;
   }
 
   dispose(): void {
@@ -133,6 +139,10 @@ export class KeyboardSource implements InputSource {
       if (this.down.has(code) || this.tapped.has(code)) return 1;
     }
     return 0;
+  }
+
+  private isDirection(code: string): boolean {
+    return DIRECTIONS.some((name) => this.bindings[name].includes(code));
   }
 
   private latch(code: string): void {
@@ -151,6 +161,7 @@ export class KeyboardSource implements InputSource {
     if (this.suppressed.has(event.code)) return;
     this.down.add(event.code);
     this.tapped.add(event.code);
+    if (!event.repeat && this.isDirection(event.code)) this.renewed = true;
     if (this.holdToToggle && !event.repeat) this.latch(event.code);
   };
 
@@ -162,6 +173,7 @@ export class KeyboardSource implements InputSource {
   private readonly onBlur = (): void => {
     this.down.clear();
     this.tapped.clear();
+    this.renewed = false;
     this.suppressed.clear();
     this.latchX = 0;
     this.latchY = 0;

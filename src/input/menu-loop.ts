@@ -24,13 +24,14 @@ export function menuInputLoop(
   frames: FrameTimer,
 ): () => void {
   let stopped = false;
-  const menu = { moveX: 0, moveY: 0, buttons: { confirm: false } };
+  const menu = { moveX: 0, moveY: 0, renewed: false, buttons: { confirm: false } };
   const frame = (): void => {
     if (!input.capturing && !IDLE_SCREENS.has(controller.state.get().screen)) {
       const merged = input.actions.poll();
       const pad = input.gamepad.poll();
       menu.moveX = merged.moveX;
       menu.moveY = merged.moveY;
+      menu.renewed = merged.renewed;
       menu.buttons.confirm = pad.buttons.confirm;
       controller.padMenu(menu);
       if (merged.pressed.back) controller.back();

@@ -32,10 +32,15 @@ function setup(focused: string | null = null) {
   const clock = new FakeClock();
   const nav = new MenuNavigator(menu, clock.now);
   /** Runs frames `ms` apart with the same input; the first frame of a test only synchronises. */
-  const hold = (input: Partial<{ x: number; y: number; confirm: boolean }>, frames = 1, ms = 16) => {
+  const hold = (
+    input: Partial<{ x: number; y: number; confirm: boolean; renewed: boolean }>,
+    frames = 1,
+    ms = 16,
+  ) => {
     const menuInput: MenuInput = {
       moveX: input.x ?? 0,
       moveY: input.y ?? 0,
+      renewed: input.renewed ?? false,
       buttons: { confirm: input.confirm ?? false },
     };
     for (let i = 0; i < frames; i++) {
@@ -93,6 +98,14 @@ describe('MenuNavigator focus moves', () => {
     expect([menu.current, menu.activated]).toEqual(['b', ['b']]);
     hold({ y: 1 }, 1, 151);
     hold({ y: 1 }, 2);
+    expect(menu.current).toBe('c');
+  });
+
+  it('a second tap of the same direction in the next frame steps again', () => {
+    const { menu, hold } = setup('a');
+    hold({ y: 1, renewed: true });
+    hold({ y: 1, renewed: true });
+    hold({ y: 1 });
     expect(menu.current).toBe('c');
   });
 

@@ -5,6 +5,8 @@ import type { Clock } from './platform';
 export interface MenuInput {
   readonly moveX: number;
   readonly moveY: number;
+  /** A direction was pressed anew since the last update: two quick taps inside one hold still step twice. */
+  readonly renewed?: boolean;
   readonly buttons: { readonly confirm: boolean };
 }
 
@@ -64,7 +66,7 @@ export class MenuNavigator<E> {
       this.record(key, input.buttons.confirm);
       return;
     }
-    const fresh = key !== '' && key !== this.dir;
+    const fresh = key !== '' && (key !== this.dir || input.renewed === true);
     if (fresh) {
       this.heldSince = now;
       this.lastRepeat = now;

@@ -161,6 +161,7 @@ function rig(settings: Record<string, unknown> = {}, prefs = { autoSpecial: fals
   const poll: MergedPoll = {
     moveX: 0,
     moveY: 0,
+    renewed: false,
     held: actionFlags(),
     pressed: actionFlags(),
     lastMoveSource: null,
