@@ -58,15 +58,3 @@ export function storedProfile(page: Page): Promise<StoredProfile | null> {
     return text === null ? null : JSON.parse(text).profile;
   });
 }
-
-/** Changes a setting through the page's own settings service. */
-export async function setSetting(page: Page, id: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    async ([setting, to]) => {
-      const path = '/src/app/services.ts';
-      const registry = await import(/* @vite-ignore */ path);
-      registry.services().settingsService.set(setting, to);
-    },
-    [id, value] as const,
-  );
-}

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { quitNight, setSetting, startNight, toTitle } from './saved-night';
+import { setSetting } from './live-settings';
+import { quitNight, startNight, toTitle } from './saved-night';
 
 // The save over a browser storage that misbehaves: a read that throws, writes it refuses, a quota
 // nearly full of a damaged save. Whatever it does, nothing stored is lost and the player is told.

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { quitNight, setSetting, startNight, storedProfile, toTitle } from './saved-night';
+import { setSetting } from './live-settings';
+import { quitNight, startNight, storedProfile, toTitle } from './saved-night';
 
 // Two tabs of one browser share one save: neither ever writes over progress it has not read.
 
