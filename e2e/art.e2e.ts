@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { playFromTitle, pressToBegin } from './night';
 
 // The finished art in the game itself: a paused night with every creature type set out around the spider,
 // photographed with the normal palette and in high contrast; and the interface icons drawn as pictures.
@@ -49,16 +50,8 @@ const LINE_UP: readonly (readonly [id: string, dx: number, dy: number])[] = [
 
 async function startNight(page: Page, query: string): Promise<void> {
   await page.goto(`/?quicksetup=skip&mute=1&god=1&seed=7&debug=sim,cheats&${query}`);
-  await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
-  await page.keyboard.press('Enter');
-  const play = page.getByRole('button', { name: 'Play', exact: true });
-  await expect(play).toBeEnabled();
-  await play.click();
-  await page.getByRole('button', { name: 'Start Night' }).click();
-  await expect(page.getByTestId('run-screen')).toBeVisible();
-  await page.waitForFunction(
-    () => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 0.3,
-  );
+  await pressToBegin(page);
+  await playFromTitle(page);
 }
 
 /** Pauses the night and sets out one of each creature; the frozen world keeps drawing them there. */

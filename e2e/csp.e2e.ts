@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type BuiltGame, buildGame, installDesktopBridge, serveBuiltGame } from './built-game';
-import { armed } from './night';
+import { armed, playFromTitle, pressToBegin } from './night';
 
 // The game lives within its Content-Security-Policy: every menu and a night with a molt, once from the
 // dev server (the policy as a header) and once built, through the desktop host's handler (header and
@@ -12,7 +12,6 @@ interface Hooked {
   __cspViolations?: string[];
   __gloamweb?: {
     app: {
-      runSnapshot: { get(): { time: number } | null };
       run: {
         stats: { get(key: string): number };
         world: { xp: number; xpNeeded(): number; gainXp(n: number): void };
@@ -36,8 +35,7 @@ async function walkMenusAndANight(page: Page, origin: string): Promise<string[]>
   });
   await page.addInitScript(recordViolations);
   await page.goto(`${origin}/?seed=11&debug=sim,assets`);
-  await expect(page.getByRole('button', { name: 'Press any key to begin' })).toBeFocused();
-  await page.keyboard.press('Enter');
+  await pressToBegin(page);
   await page.getByRole('checkbox', { name: /^Hearing/ }).click();
   await page.getByRole('button', { name: 'Apply and continue' }).click();
   const play = page.getByRole('button', { name: 'Play', exact: true });
@@ -56,12 +54,7 @@ async function walkMenusAndANight(page: Page, origin: string): Promise<string[]>
     await expect(play).toBeVisible();
   }
 
-  await play.click();
-  await page.getByRole('button', { name: 'Start Night' }).click();
-  await expect(page.getByTestId('run-screen')).toBeVisible();
-  await page.waitForFunction(
-    () => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 2,
-  );
+  await playFromTitle(page, 2);
   await page.evaluate(() => {
     const run = (window as unknown as Hooked).__gloamweb?.app.run;
     if (run) run.world.gainXp((run.world.xpNeeded() - run.world.xp) / run.stats.get('xpGain') + 0.001);

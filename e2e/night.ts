@@ -21,11 +21,16 @@ export async function seedSave(page: Page, settings: Record<string, unknown> = {
   }, settings);
 }
 
+/** The start screen listens once it has focused its prompt; a key pressed earlier would go nowhere. */
+export async function pressToBegin(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Press any key to begin' })).toBeFocused();
+  await page.keyboard.press('Enter');
+}
+
 /** From the start prompt to the title, with the sim's debug tools loaded; `debug=sim` alone keeps the save's locks. */
 export async function toTitle(page: Page, query = '', debug = 'sim,cheats'): Promise<void> {
   await page.goto(`/?mute=1&seed=1&debug=${debug}${query}`);
-  await expect(page.getByRole('button', { name: 'Press any key to begin' })).toBeFocused();
-  await page.keyboard.press('Enter');
+  await pressToBegin(page);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
   await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb !== undefined);
   await page.evaluate(async () => {
@@ -38,15 +43,29 @@ export async function go(page: Page, screen: string): Promise<void> {
   await page.evaluate((to) => (window as unknown as Hooked).__gloamweb?.app.go(to), screen);
 }
 
+/** Starts the night from spider select and waits until its clock has passed `after` seconds. */
+async function startNight(page: Page, after: number): Promise<void> {
+  await page.getByRole('button', { name: 'Start Night' }).click();
+  await expect(page.getByTestId('run-screen')).toBeVisible();
+  await page.waitForFunction(
+    (t) => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > t,
+    after,
+  );
+}
+
 /** A night under way on the default spider. */
 export async function toNight(page: Page, query = ''): Promise<void> {
   await toTitle(page, query);
   await go(page, 'select');
-  await page.getByRole('button', { name: 'Start Night' }).click();
-  await expect(page.getByTestId('run-screen')).toBeVisible();
-  await page.waitForFunction(
-    () => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 0.3,
-  );
+  await startNight(page, 0.3);
+}
+
+/** From the title's Play button through spider select to a night on the default spider, as a player goes. */
+export async function playFromTitle(page: Page, after = 0.3): Promise<void> {
+  const play = page.getByRole('button', { name: 'Play', exact: true });
+  await expect(play).toBeEnabled();
+  await play.click();
+  await startNight(page, after);
 }
 
 /** Runs one of the sim's debug operations on the night, as the debug panel does. */

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { setSetting } from './live-settings';
-import { armed } from './night';
+import { armed, playFromTitle, pressToBegin } from './night';
 
 // The run screens in a real browser: a night started from the menus, paused and resumed from the
 // keyboard, a molt answered with a digit key, threat cues and captions, the quit confirmation, and a
@@ -32,24 +32,11 @@ interface DebugHook {
 /** The page's window with the hook boot installs under `debug=sim`. */
 type Hooked = { __gloamweb?: DebugHook };
 
-/** The start screen listens once it has focused its prompt; a key pressed earlier would go nowhere. */
-async function pressToBegin(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
-  await page.keyboard.press('Enter');
-}
-
 /** From the page address to a running night on the default spider, through the screens a player uses. */
 async function startNight(page: Page, query: string): Promise<void> {
   await page.goto(`/?quicksetup=skip&mute=1&${query}`);
   await pressToBegin(page);
-  const play = page.getByRole('button', { name: 'Play', exact: true });
-  await expect(play).toBeEnabled();
-  await play.click();
-  await page.getByRole('button', { name: 'Start Night' }).click();
-  await expect(page.getByTestId('run-screen')).toBeVisible();
-  await page.waitForFunction(
-    () => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 0.5,
-  );
+  await playFromTitle(page, 0.5);
 }
 
 async function expectAccessible(page: Page, selector: string): Promise<void> {
