@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { TOGGLE_FULLSCREEN_SCRIPT } from '../host/policy';
 import { type BuiltGame, buildGame, installDesktopBridge, serveBuiltGame } from './built-game';
+import { pressToBegin } from './night';
 
 // The desktop build end to end in Chromium: the real built game through the host's request handler,
 // its progress in the host's save file on disk, a reload that keeps it, ranges for streamed files, the
@@ -35,11 +36,6 @@ function watchProblems(page: Page): string[] {
   });
   page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
   return problems;
-}
-
-async function pressToBegin(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Press any key to begin' })).toBeFocused();
-  await page.keyboard.press('Enter');
 }
 
 const savedProfile = (game: BuiltGame) => {

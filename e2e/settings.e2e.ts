@@ -1,15 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { pressToBegin } from './night';
 
 // The settings screen in a real browser: reached from the title, worked from the keyboard, bindings
 // captured and refused, resets with and without asking, and every change still there after a reload.
 
 const SHOTS = 'test-results/settings-screens';
-
-/** The start screen listens once it has focused its prompt; a key pressed earlier would go nowhere. */
-async function pressToBegin(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
-  await page.keyboard.press('Enter');
-}
 
 /** From the start screen to Settings, the way a player goes: through the title menu. */
 async function openSettings(page: Page): Promise<void> {
