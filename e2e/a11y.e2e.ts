@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { installFakePad, PAD } from './fake-pad';
-import { armed } from './night';
+import { armed, cheat, seedSave } from './night';
 
 // Accessibility in a real browser: every screen and dialog scanned against WCAG 2.1 AA, a night played
 // with the keyboard alone and with a gamepad alone, the live regions heard over open dialogs, and
@@ -34,17 +34,6 @@ interface Tools {
 }
 type Hooked = { __gloamweb?: Hook; __tools?: Tools };
 
-/** Runs a debug operation on the night, as the debug panel does. */
-async function cheat(page: Page, op: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([name, rest]) => {
-      const w = window as unknown as Hooked;
-      w.__gloamweb?.app.cheat((run) => w.__tools?.debug[name](run, ...rest));
-    },
-    [op, args] as const,
-  );
-}
-
 interface BootOptions {
   settings?: Record<string, unknown>;
   /** A first start: no save, so the quick setup comes after the prompt. */
@@ -53,12 +42,7 @@ interface BootOptions {
 
 /** To the start prompt, with a returning player's save so chosen settings hold from the first frame. */
 async function boot(page: Page, { settings = {}, fresh = false }: BootOptions = {}): Promise<void> {
-  if (!fresh) {
-    await page.addInitScript((values) => {
-      const save = { version: 1, settings: values, profile: { onboarded: true } };
-      localStorage.setItem('gloamweb.save', JSON.stringify(save));
-    }, settings);
-  }
+  if (!fresh) await seedSave(page, settings);
   await page.goto('/?mute=1&seed=1&debug=sim,cheats');
   // The prompt listens once it has focus; a key pressed earlier would go nowhere.
   await expect(page.getByRole('button', { name: 'Press any key to begin' })).toBeFocused();
