@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { installFakePad, PAD, padPress } from './fake-pad';
-import { armed } from './night';
+import { armed, playFromTitle } from './night';
 
 // The player's whole path on a fresh profile and a run that breaks mid-frame, each ending on the title
 // with the profile the player earned; and a pad's A, which both confirms and fires the special.
@@ -53,17 +53,6 @@ async function pressToBegin(page: Page): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Title → spider select → a running night on the default spider. */
-async function startFromTitle(page: Page): Promise<void> {
-  const play = page.getByRole('button', { name: 'Play', exact: true });
-  await expect(play).toBeEnabled();
-  await play.click();
-  await page.getByRole('button', { name: 'Start Night' }).click();
-  await expect(page.getByTestId('run-screen')).toBeVisible();
-  await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb?.app.run);
-  await nightPasses(page, 0.5);
 }
 
 test('a first night: quick setup, a molt, a pause, a loss, and the progress kept over a reload', async ({
@@ -153,7 +142,7 @@ test('a busy porch under god mode, and a pad A that resumes play does not also f
 
   await page.goto('/?quicksetup=skip&mute=1&seed=5&debug=sim,cheats');
   await pressToBegin(page);
-  await startFromTitle(page);
+  await playFromTitle(page, 0.5);
   const debugToggle = page.getByRole('button', { name: 'Debug' });
   await debugToggle.click();
   await page.getByRole('button', { name: 'God mode: off' }).click();
@@ -187,7 +176,7 @@ test('a run that throws inside a frame shows the run crash and recovers to the t
       stats: { ...p.stats, runs: 3 },
     })),
   );
-  await startFromTitle(page);
+  await playFromTitle(page, 0.5);
   await nightPasses(page, 3);
   await page.evaluate(() => {
     const run = (window as unknown as Hooked).__gloamweb?.app.run;
@@ -216,7 +205,7 @@ test('a run that throws inside a frame shows the run crash and recovers to the t
   await expect(page.getByText(`Dewdrops: ${120 + banked}`)).toBeVisible();
 
   // The canvas left the broken night behind: a new one starts and runs.
-  await startFromTitle(page);
+  await playFromTitle(page, 0.5);
   await page.reload();
   await pressToBegin(page);
   await expect(page.getByText(`Dewdrops: ${120 + banked}`)).toBeVisible();
