@@ -68,6 +68,22 @@ describe('the write chain', () => {
     expect(onDisk(dir)).toEqual({ k: 'lost', j: 'kept' });
   });
 
+  it('never copies a damaged save.json over the backup it was loaded from', async () => {
+    const dir = folder();
+    writeFileSync(join(dir, 'save.json'), '{"gloamweb.sa');
+    writeFileSync(join(dir, 'save.json.bak'), JSON.stringify({ 'gloamweb.save': 'old' }));
+    const save = new SaveFile(dir);
+    save.set('k', '1');
+    await save.idle();
+    expect([onDisk(dir), onDisk(dir, 'save.json.bak')]).toEqual([
+      { 'gloamweb.save': 'old', k: '1' },
+      { 'gloamweb.save': 'old' },
+    ]);
+    save.set('k', '2');
+    await save.idle();
+    expect(onDisk(dir, 'save.json.bak')).toEqual({ 'gloamweb.save': 'old', k: '1' });
+  });
+
   it('loads before the first change, so a change keeps what was on disk', async () => {
     const dir = folder();
     writeFileSync(join(dir, 'save.json'), JSON.stringify({ old: 'entry' }));

@@ -6,6 +6,10 @@ const SAVE_FILE = 'save.json';
 
 /** The entries of the first of `save.json` and `save.json.bak` that holds a JSON object; text members only. */
 export function readSaveMap(folder: string): Map<string, string> {
+  return loadSave(folder).map;
+}
+
+function loadSave(folder: string): { map: Map<string, string>; fromBackup: boolean } {
   for (const name of [SAVE_FILE, `${SAVE_FILE}.bak`]) {
     let parsed: unknown;
     try {
@@ -16,9 +20,9 @@ export function readSaveMap(folder: string): Map<string, string> {
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) continue;
     const map = new Map<string, string>();
     for (const [key, value] of Object.entries(parsed)) if (typeof value === 'string') map.set(key, value);
-    return map;
+    return { map, fromBackup: name !== SAVE_FILE };
   }
-  return new Map();
+  return { map: new Map(), fromBackup: false };
 }
 
 /**
@@ -31,6 +35,8 @@ export class SaveFile {
   private map: Map<string, string> | undefined;
   private chain: Promise<void> = Promise.resolve();
   private queued = 0;
+  /** False while `save.json` is the damaged file the backup stood in for: it must not overwrite that backup. */
+  private mainIsGood = true;
 
   constructor(readonly folder: string) {}
 
@@ -59,7 +65,11 @@ export class SaveFile {
   }
 
   private loaded(): Map<string, string> {
-    this.map ??= readSaveMap(this.folder);
+    if (this.map === undefined) {
+      const { map, fromBackup } = loadSave(this.folder);
+      this.map = map;
+      this.mainIsGood = !fromBackup;
+    }
     return this.map;
   }
 
@@ -78,8 +88,9 @@ export class SaveFile {
   private async writeStep(text: string): Promise<void> {
     const file = join(this.folder, SAVE_FILE);
     await mkdir(this.folder, { recursive: true });
-    await copyFile(file, `${file}.bak`).catch(() => {});
+    if (this.mainIsGood) await copyFile(file, `${file}.bak`).catch(() => {});
     await writeFile(`${file}.tmp`, text, { encoding: 'utf8', flush: true });
     await rename(`${file}.tmp`, file);
+    this.mainIsGood = true;
   }
 }

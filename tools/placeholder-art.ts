@@ -1,6 +1,23 @@
 import type { AssetEntry } from '../src/data/schemas/assets-manifest';
 import type { EnemyDef, PlaceholderShape } from '../src/data/schemas/enemies';
 import type { SpiderDef, SpiderEntry } from '../src/data/schemas/spiders';
+import {
+  type Attrs,
+  circle,
+  darken,
+  ellipse,
+  group,
+  lighten,
+  mirror,
+  mix,
+  num,
+  type Point,
+  path,
+  pointList,
+  polar,
+  polygon,
+  tag,
+} from './art/svg';
 
 // Stand-in pictures for art that is not drawn yet, built as plain SVG text so the generator and the tests
 // share one source. Output depends only on its inputs: no randomness, no clock.
@@ -73,27 +90,6 @@ function lastPart(id: string): string {
 
 // ---------------------------------------------------------------- SVG text
 
-type Attrs = Readonly<Record<string, string | number>>;
-type Point = readonly [number, number];
-
-/** Two decimals keep the files small and free of float noise. */
-function num(x: number): string {
-  const r = Math.round(x * 100) / 100;
-  return Object.is(r, -0) ? '0' : String(r);
-}
-
-function attrText(attrs: Attrs): string {
-  let out = '';
-  for (const [k, v] of Object.entries(attrs)) out += ` ${k}="${typeof v === 'number' ? num(v) : v}"`;
-  return out;
-}
-
-function tag(name: string, attrs: Attrs, inner?: string): string {
-  return inner === undefined
-    ? `<${name}${attrText(attrs)}/>`
-    : `<${name}${attrText(attrs)}>${inner}</${name}>`;
-}
-
 function svgDoc(w: number, h: number, viewBox: string, body: string): string {
   return `${tag('svg', { xmlns: 'http://www.w3.org/2000/svg', width: w, height: h, viewBox }, body)}\n`;
 }
@@ -102,13 +98,6 @@ function pixelBox(w: number, h: number): string {
   return `0 0 ${num(w)} ${num(h)}`;
 }
 
-const circle = (cx: number, cy: number, r: number, a: Attrs = {}) => tag('circle', { cx, cy, r, ...a });
-const ellipse = (cx: number, cy: number, rx: number, ry: number, a: Attrs = {}) =>
-  tag('ellipse', { cx, cy, rx, ry, ...a });
-const path = (d: string, a: Attrs = {}) => tag('path', { d, ...a });
-const group = (a: Attrs, inner: string) => tag('g', a, inner);
-const pointList = (pts: readonly Point[]) => pts.map(([x, y]) => `${num(x)},${num(y)}`).join(' ');
-const polygon = (pts: readonly Point[], a: Attrs = {}) => tag('polygon', { points: pointList(pts), ...a });
 const polyline = (pts: readonly Point[], a: Attrs = {}) =>
   tag('polyline', { points: pointList(pts), fill: 'none', ...a });
 const line = (x1: number, y1: number, x2: number, y2: number, a: Attrs = {}) =>
@@ -117,34 +106,6 @@ const line = (x1: number, y1: number, x2: number, y2: number, a: Attrs = {}) =>
 function text(x: number, y: number, size: number, content: string, a: Attrs): string {
   return tag('text', { x, y, 'font-size': size, 'text-anchor': 'middle', ...a }, content);
 }
-
-const mirror = (pts: readonly Point[]): Point[] => pts.map(([x, y]) => [-x, y]);
-const polar = (cx: number, cy: number, r: number, a: number): Point => [
-  cx + r * Math.sin(a),
-  cy - r * Math.cos(a),
-];
-
-// ---------------------------------------------------------------- colour
-
-function hexRgb(hex: string): [number, number, number] {
-  const v = Number.parseInt(hex.slice(1), 16);
-  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
-}
-
-function mix(a: string, b: string, t: number): string {
-  const ca = hexRgb(a);
-  const cb = hexRgb(b);
-  return `#${ca
-    .map((c, i) =>
-      Math.round(c + (cb[i] - c) * t)
-        .toString(16)
-        .padStart(2, '0'),
-    )
-    .join('')}`;
-}
-
-const shade = (c: string, t: number) => mix(c, '#000000', t);
-const tint = (c: string, t: number) => mix(c, '#ffffff', t);
 
 interface Palette {
   readonly base: string;
@@ -155,7 +116,7 @@ interface Palette {
 }
 
 function palette(base: string): Palette {
-  return { base, dark: shade(base, 0.45), light: tint(base, 0.35), rim: tint(base, 0.55) };
+  return { base, dark: darken(base, 0.45), light: lighten(base, 0.35), rim: lighten(base, 0.55) };
 }
 
 // ---------------------------------------------------------------- creatures (facing up, in a ±50 box)
@@ -230,7 +191,7 @@ function spider(look: SpiderLook, legWidth: number): string {
     limbs(SPIDER_LEGS, legWidth, look.body, p.rim) + limbs([PEDIPALP], legWidth * 0.8, look.body, p.rim);
   const abdomen = body(p, ellipse(0, cy, rx, ry));
   const cephalothorax = body(p, ellipse(0, -12, 10, 12.5) + pairOf((s) => ellipse(s * 2.8, -24, 2.4, 3.2)));
-  const eye = tint(look.accent, 0.6);
+  const eye = lighten(look.accent, 0.6);
   const eyes = pairOf(
     (s) => circle(s * 2.6, -21.5, 1.5, { fill: eye }) + circle(s * 6, -19, 1.2, { fill: eye }),
   );
@@ -322,10 +283,10 @@ function moth(p: Palette): string {
     );
   });
   const antennae = feelers((x) => `M${x(2)},-21 Q${x(6)},-32 ${x(13)},-37`, {
-    stroke: tint(p.base, 0.7),
+    stroke: lighten(p.base, 0.7),
     'stroke-width': 2.6,
   });
-  const fur = palette(tint(p.base, 0.75));
+  const fur = palette(lighten(p.base, 0.75));
   return wings + antennae + body(fur, ellipse(0, 0, 5.5, 18) + circle(0, -19, 4.5));
 }
 
@@ -375,7 +336,7 @@ function beetle(p: Palette): string {
 }
 
 function wasp(p: Palette): string {
-  const dark = shade(p.base, 0.75);
+  const dark = darken(p.base, 0.75);
   const legs = limbs(['5,-18 14,-24 18,-33', '6,-14 20,-12 27,-4', '6,-10 19,10 25,44'], 2.2, p.base, dark);
   const antennae = feelers((x) => `M${x(2)},-35 Q${x(5)},-42 ${x(11)},-46`, {
     stroke: p.base,
@@ -439,7 +400,7 @@ function mantis(p: Palette): string {
 }
 
 function bird(p: Palette): string {
-  const wingColour = shade(p.base, 0.3);
+  const wingColour = darken(p.base, 0.3);
   const wings = pairOf((s) => {
     const x = (v: number) => num(s * v);
     const d = `M${x(6)},-9 C${x(20)},-18 ${x(40)},-16 ${x(49)},-7 C${x(45)},0 ${x(36)},6 ${x(26)},8 C${x(18)},10 ${x(10)},8 ${x(6)},6 Z`;
@@ -532,10 +493,10 @@ function gem(colour: string): string {
   const right: Point = [7, -2];
   const mid: Point = [0, -1];
   return (
-    polygon([top, left, mid], { fill: tint(colour, 0.45) }) +
-    polygon([top, right, mid], { fill: tint(colour, 0.15) }) +
+    polygon([top, left, mid], { fill: lighten(colour, 0.45) }) +
+    polygon([top, right, mid], { fill: lighten(colour, 0.15) }) +
     polygon([left, bottom, mid], { fill: colour }) +
-    polygon([right, bottom, mid], { fill: shade(colour, 0.3) }) +
+    polygon([right, bottom, mid], { fill: darken(colour, 0.3) }) +
     polygon([top, right, bottom, left], {
       fill: 'none',
       stroke: '#ffffff',

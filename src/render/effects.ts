@@ -369,6 +369,14 @@ export class WorldEffects {
 
 /** Mixes a colour toward white by the share k, so dark creatures still show against the dark porch. */
 export function lighten(color: number, k: number): number {
-  const mix = (c: number) => Math.round(c + (255 - c) * k);
-  return (mix((color >> 16) & 255) << 16) | (mix((color >> 8) & 255) << 8) | mix(color & 255);
+  return (
+    (towardWhite((color >> 16) & 255, k) << 16) |
+    (towardWhite((color >> 8) & 255, k) << 8) |
+    towardWhite(color & 255, k)
+  );
+}
+
+// A plain function, not a closure: lighten runs on every kill.
+function towardWhite(c: number, k: number): number {
+  return Math.round(c + (255 - c) * k);
 }

@@ -5,6 +5,7 @@ export { RealismBadge, UnverifiedBadge } from './badges';
 export { Button, type ButtonProps, type ButtonVariant } from './button';
 export { ConfirmDialog, type ConfirmDialogProps, Dialog, type DialogProps, useFocusTrap } from './dialog';
 export { ExternalLink } from './external-link';
+export { JsonFileChooser, type JsonFileChooserProps } from './file-chooser';
 export { focusables, focusFirst } from './focus';
 export { barPercent, formatClock, plainDecimal, shortName } from './format';
 export { MenuFrame, type MenuFrameProps, OverlayFrame, type OverlayFrameProps } from './frames';

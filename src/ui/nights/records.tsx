@@ -5,7 +5,7 @@ import { services } from '../../app/services';
 import { text } from '../../i18n';
 import { bestNights, type NightEntry, type NightResult, recentNights } from '../../save/nights';
 import { playableHere, REPLAY_MAX_CHARS, replayText } from '../../sim/replay/format';
-import { Button, formatClock } from '../components';
+import { Button, formatClock, JsonFileChooser } from '../components';
 import { download } from '../download';
 import { useObservable } from '../use-observable';
 import { ChallengeLink, spiderName } from './challenge';
@@ -111,11 +111,7 @@ function ReplayImport(): JSX.Element {
   const refuse = (reason: string) =>
     setRefusal(text(`replay.${reason}`, { kb: Math.round(REPLAY_MAX_CHARS / 1024) }));
 
-  const onChosen = (): void => {
-    const input = chooser.current;
-    const file = input?.files?.[0];
-    if (input) input.value = '';
-    if (!file) return;
+  const onChosen = (file: File): void => {
     // Refused before reading: a huge file is not worth holding in memory to find that out.
     if (file.size > REPLAY_MAX_CHARS * 4) {
       refuse('tooLarge');
@@ -140,13 +136,10 @@ function ReplayImport(): JSX.Element {
       <Button onClick={() => chooser.current?.click()} data-testid="import-replay">
         {text('records.importReplay')}
       </Button>
-      <input
-        ref={chooser}
-        type="file"
-        accept="application/json,.json"
-        aria-label={text('records.replayFile')}
-        hidden
-        onChange={onChosen}
+      <JsonFileChooser
+        chooser={chooser}
+        label={text('records.replayFile')}
+        onFile={onChosen}
         data-testid="replay-file"
       />
       <p class="status-line is-refused" aria-live="polite" data-testid="replay-refusal">

@@ -3,7 +3,7 @@ import { useId, useRef, useState } from 'preact/hooks';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
 import { DAMAGED_FILE_NAME, EXPORT_FILE_NAME, IMPORT_ERRORS } from '../../save/store';
-import { Button, ConfirmDialog, formatClock, MenuFrame, WideTable } from '../components';
+import { Button, ConfirmDialog, formatClock, JsonFileChooser, MenuFrame, WideTable } from '../components';
 import { download } from '../download';
 import { NightRecords } from '../nights/records';
 import { useObservable } from '../use-observable';
@@ -103,12 +103,7 @@ function SaveTools() {
   const chooser = useRef<HTMLInputElement>(null);
   const headingId = useId();
 
-  const onChosen = (): void => {
-    const input = chooser.current;
-    const file = input?.files?.[0];
-    // Cleared at once so that choosing the same file again is a new choice.
-    if (input) input.value = '';
-    if (!file) return;
+  const onChosen = (file: File): void => {
     file.text().then(
       (body) => {
         const result = save.importJson(body);
@@ -142,14 +137,7 @@ function SaveTools() {
           {text('stats.reset')}
         </Button>
       </div>
-      <input
-        ref={chooser}
-        type="file"
-        accept="application/json,.json"
-        aria-label={text('stats.importFile')}
-        hidden
-        onChange={onChosen}
-      />
+      <JsonFileChooser chooser={chooser} label={text('stats.importFile')} onFile={onChosen} />
       <p class={status.ok ? 'status-line' : 'status-line is-refused'} role="status">
         {status.line}
       </p>
