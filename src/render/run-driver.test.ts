@@ -257,6 +257,18 @@ describe('run driver', () => {
     expect(t.input.reset).toHaveBeenCalledTimes(3);
   });
 
+  it('forgets what was held in the very frame its own press pauses or resumes, not a frame later', () => {
+    const t = rig();
+    t.frame();
+    t.frame(FRAME_MS, 'pause');
+    expect(t.input.reset).toHaveBeenCalledTimes(2);
+    // The next tap went down after the pause: the next frame keeps it, and it resumes.
+    t.frame(FRAME_MS, 'pause');
+    expect([t.input.reset.mock.calls.length, t.run.paused]).toEqual([3, false]);
+    t.frame();
+    expect(t.input.reset).toHaveBeenCalledTimes(3);
+  });
+
   it('leaves everything to a binding capture, without polling or stepping', () => {
     const t = rig();
     t.input.capturing = true;

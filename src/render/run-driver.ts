@@ -217,8 +217,16 @@ export class RunDriver {
     menu.moveX = poll.moveX;
     menu.moveY = poll.moveY;
     if (run.awaitingChoice || run.paused) menu.buttons = deps.input.gamepad.poll().buttons;
+    const playing = handleRunControls(run, deps.app, poll.pressed, menu);
+    // A press read here that paused or resumed has spent itself now, not at the next frame: a key that
+    // goes down before that frame already belongs to the new screen.
+    const after = isBlocked(run, deps.app);
+    if (after !== this.wasBlocked) {
+      deps.input.reset();
+      this.wasBlocked = after;
+    }
     // Frozen: nothing advances and no frame time is banked, so nothing jumps when play goes on.
-    if (!handleRunControls(run, deps.app, poll.pressed, menu)) return 0;
+    if (!playing) return 0;
 
     const prefs = deps.prefs.get();
     // A pad's A both confirms menus and fires the special: the press that resumed play is spent.
