@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GamepadSource, hatDirection, type PadBindings, padButtonIndex, radialDeadzone } from './gamepad';
 import type { GamepadLike } from './platform';
+import { PressOrder } from './press-order';
 import { DIAGONAL, fakePad, type PadInit, roundedMove } from './test-fakes';
 
 const BINDINGS: PadBindings = {
@@ -13,12 +14,13 @@ const BINDINGS: PadBindings = {
 
 function pads(...inits: (PadInit | null)[]) {
   let current: (GamepadLike | null)[] = inits.map((init) => (init ? fakePad(init) : null));
-  const source = new GamepadSource(() => current, BINDINGS);
+  const order = new PressOrder();
+  const source = new GamepadSource(() => current, BINDINGS, order);
   const set = (...next: PadInit[]) => {
     current = next.map((init) => fakePad(init));
   };
   const move = () => roundedMove(source.poll());
-  return { source, set, move };
+  return { source, set, move, order };
 }
 
 const c = Math.SQRT1_2;
@@ -133,6 +135,24 @@ describe('GamepadSource', () => {
     pad.source.reset();
     pad.set({ axes: [1, 0], pressed: ['A'] });
     expect(pad.source.poll()).toMatchObject({ moveX: 1, buttons: { special: true } });
+  });
+
+  it('a press or push first seen after the screen changed counts once through the reset; an earlier one never', () => {
+    const pad = pads({ pressed: ['B'] });
+    pad.source.sample();
+    const changed = pad.order.stamp();
+    pad.set({ axes: [0, 1], pressed: ['B', 'Start'] });
+    pad.source.sample();
+    pad.source.reset(changed);
+    expect(pad.source.poll()).toMatchObject({ moveY: 1, buttons: { pause: true, back: false } });
+    expect(pad.source.poll().buttons).toMatchObject({ pause: true, back: false });
+    // A tap let go before the reset counts too, if it began after the change.
+    const again = pad.order.stamp();
+    pad.set({ pressed: ['A'] });
+    pad.source.sample();
+    pad.set({});
+    pad.source.reset(again);
+    expect(pad.source.poll().buttons.confirm).toBe(true);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
   sourcePoll,
 } from './actions';
 import type { GamepadLike, GetGamepads } from './platform';
+import { EVERY_PRESS, PressOrder } from './press-order';
 
 /** Button names in the order of the standard mapping's indexes. */
 export const PAD_BUTTONS = [
@@ -87,12 +88,18 @@ export class GamepadSource implements InputSource {
   private readonly caught = sourcePoll();
   private moveSuppressed = false;
   private readonly suppressed = actionFlags();
+  /** Where in the press order each action and the last push from rest were first seen. */
+  private readonly downAt: Record<Action, number> = { special: 0, pause: 0, confirm: 0, back: 0 };
+  private readonly wasDown = actionFlags();
+  private movedAt = 0;
+  private wasMoving = false;
   private readonly stick: Vec2 = { x: 0, y: 0 };
   private readonly aimVector: Vec2 = { x: 0, y: 0 };
 
   constructor(
     private readonly getGamepads: GetGamepads,
     private bindings: PadBindings,
+    private readonly order = new PressOrder(),
   ) {}
 
   setBindings(bindings: PadBindings): void {
@@ -131,12 +138,21 @@ export class GamepadSource implements InputSource {
     }
   }
 
-  reset(): void {
-    const { raw } = this;
+  /** A press first seen at or after `before` stays and counts once; one seen earlier goes silent. */
+  reset(before = EVERY_PRESS): void {
+    const { raw, caught } = this;
     this.readPads();
-    this.moveSuppressed = raw.moveX !== 0 || raw.moveY !== 0;
-    for (const action of ACTIONS) this.suppressed[action] = raw.buttons[action];
-    this.forgetCaught();
+    const earlyPush = this.movedAt < before;
+    this.moveSuppressed = earlyPush && (raw.moveX !== 0 || raw.moveY !== 0);
+    if (earlyPush) {
+      caught.moveX = 0;
+      caught.moveY = 0;
+    }
+    for (const action of ACTIONS) {
+      const early = this.downAt[action] < before;
+      this.suppressed[action] = early && raw.buttons[action];
+      if (early) caught.buttons[action] = false;
+    }
   }
 
   /** The right stick of the first pad that tilts it, for aiming; the vector is reused. */
@@ -187,6 +203,19 @@ export class GamepadSource implements InputSource {
       }
     }
     setMove(raw, x, y, stick);
+    this.notePresses();
+  }
+
+  /** Numbers each press and each push from rest as it is first seen. */
+  private notePresses(): void {
+    const { raw } = this;
+    for (const action of ACTIONS) {
+      if (raw.buttons[action] && !this.wasDown[action]) this.downAt[action] = this.order.stamp();
+      this.wasDown[action] = raw.buttons[action];
+    }
+    const moving = raw.moveX !== 0 || raw.moveY !== 0;
+    if (moving && !this.wasMoving) this.movedAt = this.order.stamp();
+    this.wasMoving = moving;
   }
 
   private button(pad: GamepadLike, name: PadButton): number {

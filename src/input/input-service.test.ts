@@ -62,6 +62,67 @@ describe('InputService', () => {
     expect(input.actions.poll().pressed.pause).toBe(true);
   });
 
+  it('after a screen change between polls, a reset silences only the presses made before it', () => {
+    const { input, key, pads } = setup();
+    key('keydown', 'KeyW');
+    key('keydown', 'Space');
+    key('keyup', 'Space');
+    input.actions.poll();
+    // Held on the molt: Enter stays down, Space is pressed and let go (its release takes the card).
+    key('keydown', 'Enter');
+    key('keydown', 'Space');
+    key('keyup', 'Space');
+    input.screenChanged();
+    key('keydown', 'KeyD');
+    key('keydown', 'KeyP');
+    pads.push(fakePad({ pressed: ['B'] }));
+    input.reset();
+    const poll = input.actions.poll();
+    expect([roundedMove(poll), poll.pressed]).toEqual([
+      [1, 0],
+      { special: false, pause: true, confirm: false, back: true },
+    ]);
+    expect(input.actions.poll().pressed).toMatchObject({ pause: false, back: false });
+  });
+
+  it('a reset with no screen change since the last poll, as in the frame whose press paused, silences everything', () => {
+    const { input, key } = setup();
+    input.screenChanged();
+    key('keydown', 'KeyP');
+    expect(input.actions.poll().pressed.pause).toBe(true);
+    input.screenChanged();
+    input.reset();
+    expect(input.actions.poll().held.pause).toBe(false);
+    key('keydown', 'KeyD');
+    input.reset();
+    expect(input.actions.poll().moveX).toBe(0);
+  });
+
+  it('follows values whose changes may show a screen, until told to stop', () => {
+    const { input, key } = setup();
+    let notify = () => {};
+    const changes = {
+      subscribe(listener: () => void) {
+        notify = listener;
+        return () => {
+          notify = () => {};
+        };
+      },
+    };
+    const stop = input.follow(changes);
+    input.actions.poll();
+    notify();
+    key('keydown', 'KeyP');
+    input.reset();
+    expect(input.actions.poll().pressed.pause).toBe(true);
+    stop();
+    key('keyup', 'KeyP');
+    notify();
+    key('keydown', 'KeyP');
+    input.reset();
+    expect(input.actions.poll().held.pause).toBe(false);
+  });
+
   it('a key tapped during a binding capture, even one let go before it ended, never acts afterwards', () => {
     const { input, key } = setup();
     input.setCapturing(true);
