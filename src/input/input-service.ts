@@ -8,9 +8,6 @@ import { TouchJoystick } from './touch';
 
 type Values = Readonly<Record<string, unknown>>;
 
-// Pads are only polled; reading them this often between frames catches a press shorter than a slow frame.
-const PAD_SAMPLE_MS = 8;
-
 /** A value whose every change may show another screen: the application's screen, the run's state. */
 export interface ScreenChanges {
   subscribe(listener: () => void): () => void;
@@ -25,16 +22,14 @@ export class InputService {
   /** While the settings screen listens for a binding, menus and the run leave every press to it. */
   capturing = false;
   private readonly order = new PressOrder();
-  private readonly stopSampling: () => void;
 
   constructor(values: Values, platform: InputPlatform) {
     const bindings = inputBindings(values);
     const { order } = this;
     this.keyboard = new KeyboardSource(platform.events, bindings.keys, bindings.holdToToggle, order);
-    this.gamepad = new GamepadSource(platform.getGamepads, bindings.pad, order);
+    this.gamepad = new GamepadSource(platform, bindings.pad, order);
     this.touch = new TouchJoystick(platform, bindings.joystick, order);
     this.actions = new ActionMerger([this.keyboard, this.gamepad, this.touch], order);
-    this.stopSampling = platform.every?.(PAD_SAMPLE_MS, () => this.gamepad.sample()) ?? (() => {});
   }
 
   /** Re-binds every source; called after each settings change. */
@@ -78,7 +73,6 @@ export class InputService {
   }
 
   dispose(): void {
-    this.stopSampling();
     this.actions.dispose();
   }
 }
