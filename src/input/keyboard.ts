@@ -63,7 +63,10 @@ export class KeyboardSource implements InputSource {
   private renewed = false;
   /** Held through a reset; ignored until released. */
   private readonly suppressed = new Set<string>();
-  /** Where in the press order each held or tapped key went down; 0 when that was never seen. */
+  /**
+   * Where in the press order each key last went down; 0 when that was never seen. Kept after release, as
+   * a tap still needs it, and overwritten by the next press.
+   */
   private readonly pressedAt = new Map<string, number>();
   private latchX = 0;
   private latchY = 0;
@@ -110,7 +113,6 @@ export class KeyboardSource implements InputSource {
     result.renewed = this.renewed;
     this.renewed = false;
     this.tapped.clear();
-    for (const code of this.pressedAt.keys()) if (!this.down.has(code)) this.pressedAt.delete(code);
     this.latches.length = 0;
     return result;
   }
