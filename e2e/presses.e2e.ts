@@ -172,3 +172,24 @@ test('a key held before a molt card is clicked never acts on the night it resume
   await page.keyboard.press('KeyP');
   await expect(page.getByTestId('pause-screen')).toBeVisible();
 });
+
+test('a key pressed between the click on Resume and the next frame counts once on the night', async ({
+  page,
+}) => {
+  await seedSave(page);
+  await toNight(page);
+  await page.keyboard.press('KeyP');
+  const resume = page.getByRole('button', { name: 'Resume' });
+  await expect(resume).toBeVisible();
+  const box = await resume.boundingBox();
+  if (box === null) throw new Error('no Resume button');
+  await holdFrames(page);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('pause-screen')).toBeHidden();
+  await page.keyboard.down('KeyP');
+  await releaseFrames(page);
+  await expect(page.getByTestId('pause-screen')).toBeVisible();
+  await frames(page, 5);
+  await expect(page.getByTestId('pause-screen')).toBeVisible();
+  await page.keyboard.up('KeyP');
+});
