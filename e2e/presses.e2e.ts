@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { frames, holdFrames, releaseFrames } from './frames';
 import { armed, cheat, go, seedSave, toNight, toTitle } from './night';
 
@@ -128,25 +128,29 @@ const nightTime = (page: Page) =>
       ).__gloamweb.app.runSnapshot.get()?.time ?? 0,
   );
 
+/** Where the middle of a control is on the page. */
+async function middleOf(control: Locator): Promise<{ x: number; y: number }> {
+  const box = await control.boundingBox();
+  if (box === null) throw new Error('the control is not shown');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** A molt open and armed, and where its first card sits. */
 async function armedMolt(page: Page): Promise<{ x: number; y: number }> {
   await cheat(page, 'debugFillXp');
   await armed(page, 'molt-screen');
-  const box = await moltCards(page).first().boundingBox();
-  if (box === null) throw new Error('no molt card');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return middleOf(moltCards(page).first());
 }
 
-test('a key pressed between the click that takes a molt card and the next frame counts once on the night', async ({
-  page,
-}) => {
-  await seedSave(page);
-  await toNight(page);
-  const card = await armedMolt(page);
-  // Frames wait until both the click and the key are in, however slowly the machine answers.
+/**
+ * Clicks at `at`, which closes the screen `closes` and lets the night go on, then presses P before the
+ * next frame; that press must pause the night exactly once. Frames wait until both the click and the key
+ * are in, however slowly the machine answers.
+ */
+async function clickThenPause(page: Page, at: { x: number; y: number }, closes: string): Promise<void> {
   await holdFrames(page);
-  await page.mouse.click(card.x, card.y);
-  await expect(page.getByTestId('molt-screen')).toBeHidden();
+  await page.mouse.click(at.x, at.y);
+  await expect(page.getByTestId(closes)).toBeHidden();
   await page.keyboard.down('KeyP');
   await releaseFrames(page);
   await expect(page.getByTestId('pause-screen')).toBeVisible();
@@ -154,6 +158,14 @@ test('a key pressed between the click that takes a molt card and the next frame 
   await frames(page, 5);
   await expect(page.getByTestId('pause-screen')).toBeVisible();
   await page.keyboard.up('KeyP');
+}
+
+test('a key pressed between the click that takes a molt card and the next frame counts once on the night', async ({
+  page,
+}) => {
+  await seedSave(page);
+  await toNight(page);
+  await clickThenPause(page, await armedMolt(page), 'molt-screen');
   await page.screenshot({ path: 'test-results/presses/key-after-molt-click.png' });
 });
 
@@ -179,17 +191,5 @@ test('a key pressed between the click on Resume and the next frame counts once o
   await seedSave(page);
   await toNight(page);
   await page.keyboard.press('KeyP');
-  const resume = page.getByRole('button', { name: 'Resume' });
-  await expect(resume).toBeVisible();
-  const box = await resume.boundingBox();
-  if (box === null) throw new Error('no Resume button');
-  await holdFrames(page);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(page.getByTestId('pause-screen')).toBeHidden();
-  await page.keyboard.down('KeyP');
-  await releaseFrames(page);
-  await expect(page.getByTestId('pause-screen')).toBeVisible();
-  await frames(page, 5);
-  await expect(page.getByTestId('pause-screen')).toBeVisible();
-  await page.keyboard.up('KeyP');
+  await clickThenPause(page, await middleOf(page.getByRole('button', { name: 'Resume' })), 'pause-screen');
 });
