@@ -131,6 +131,11 @@ export class GamepadSource implements InputSource {
     this.bindings = bindings;
   }
 
+  /** What the last poll reported: a second poll in the same frame would find the caught presses spent. */
+  get latest(): SourcePoll {
+    return this.result;
+  }
+
   poll(): SourcePoll {
     const { raw, result, caught } = this;
     this.sample();

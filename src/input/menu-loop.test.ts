@@ -54,7 +54,19 @@ describe('menuInputLoop', () => {
     expect(s.backs()).toBe(2);
   });
 
-  it('leaves every press to a binding capture, and the captured press does not act after it', () => {
+  it('confirms with a pad tap pressed and let go between two frames', () => {
+    const s = setup('title');
+    const pad = fakePad({});
+    plugIn(s.events, s.pads, pad);
+    s.frames.run();
+    s.pads[0] = fakePad({ pressed: ['A'] });
+    s.input.gamepad.sample();
+    s.pads[0] = pad;
+    s.frames.run(2);
+    expect(s.menus.map((m) => m.confirm)).toEqual([false, true, false]);
+  });
+
+    it('leaves every press to a binding capture, and the captured press does not act after it', () => {
     const s = setup('settings');
     s.input.setCapturing(true);
     plugIn(s.events, s.pads, fakePad({ pressed: ['A', 'B'] }));
