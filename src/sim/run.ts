@@ -421,16 +421,16 @@ export class Run {
     // Each enemy's radius once per pass, so the pair loop reads it straight by slot.
     const radius = this.slotRadius;
     for (let j = 0; j < e.count; j++) radius[j] = this.typeRadius[typeIdx[j]];
-    const { start, items, stamp, cell } = this.world.grid;
+    const { start, items, stamp, perCell } = this.world.grid;
     const grid = this.world.grid;
     for (let i = this.tick & 1; i < e.count; i += 2) {
       const r = radius[i];
       const xi = x[i];
       const yi = y[i];
-      const col0 = Math.floor((xi - 2 * r) / cell);
-      const row0 = Math.floor((yi - 2 * r) / cell);
-      const cols = Math.floor((xi + 2 * r) / cell) - col0;
-      const rows = Math.floor((yi + 2 * r) / cell) - row0;
+      const col0 = Math.floor((xi - 2 * r) * perCell);
+      const row0 = Math.floor((yi - 2 * r) * perCell);
+      const cols = Math.floor((xi + 2 * r) * perCell) - col0;
+      const rows = Math.floor((yi + 2 * r) * perCell) - row0;
       const gen = grid.nextGeneration();
       let ax = 0;
       let ay = 0;
