@@ -22,7 +22,7 @@ export class SpatialGrid {
   readonly results: Int32Array;
   gen = 0;
   /** Slots sorted by the last rebuild; a query can stop once it has listed them all. */
-  private size = 0;
+  private sorted = 0;
 
   constructor(capacity: number, cellSize = GRID_CELL_SIZE, bucketCount = GRID_BUCKET_COUNT) {
     this.cell = cellSize;
@@ -33,6 +33,11 @@ export class SpatialGrid {
     this.items = new Int32Array(capacity);
     this.bucketOf = new Int32Array(capacity);
     this.results = new Int32Array(capacity);
+  }
+
+  /** Slots 0..size−1 are in the buckets of the last rebuild. */
+  get size(): number {
+    return this.sorted;
   }
 
   /** Integer cell coordinates of any sign to a bucket. */
@@ -58,7 +63,7 @@ export class SpatialGrid {
     }
     start[buckets] = n;
     for (let i = n - 1; i >= 0; i--) items[--start[bucketOf[i]]] = i;
-    this.size = n;
+    this.sorted = n;
   }
 
   /** Starts a query: buckets stamped with the returned generation have been visited by it. */
@@ -81,7 +86,7 @@ export class SpatialGrid {
     if (!Number.isFinite(col0)) col0 = 0;
     if (!Number.isFinite(row0)) row0 = 0;
     let k = 0;
-    for (let j = 0; j <= rows && k < this.size; j++) {
+    for (let j = 0; j <= rows && k < this.sorted; j++) {
       for (let i = 0; i <= cols; i++) {
         const b = this.bucket(col0 + i, row0 + j);
         if (stamp[b] === gen) continue;
