@@ -9,8 +9,8 @@ export const GRID_BUCKET_COUNT = 2048;
 export class SpatialGrid {
   readonly cell: number;
   /**
-   * 1 / cell: multiplying by it finds cells several times faster than dividing, with the same result for
-   * the power-of-two sizes in use, and consistently between rebuilds and queries for any size.
+   * 1 / cell: multiplying by it is cheaper than dividing and finds the same cells for power-of-two sizes
+   * like the one in use (for any size, rebuilds and queries agree, which is all the grid needs).
    */
   readonly perCell: number;
   readonly mask: number;

@@ -441,7 +441,7 @@ export class Run {
       const r = this.typeRadius[typeIdx[i]];
       const xi = x[i];
       const yi = y[i];
-      // An enemy added since the rebuild is in no bucket.
+      // Only the director adds enemies, before the rebuild; one added later would be in no bucket.
       const own = i < size ? sepPlace[i] : -1;
       const col0 = Math.floor((xi - 2 * r) * perCell);
       const row0 = Math.floor((yi - 2 * r) * perCell);

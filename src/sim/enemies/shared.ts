@@ -70,8 +70,7 @@ export function approach(world: World, slot: number, to: Readonly<Bearing>, spee
 
 /**
  * `approach` along `toPlayer`, with the same numbers, for a mover that needs nothing else of the bearing:
- * the direction never goes through the shared record, which makes the commonest mover about a quarter
- * cheaper.
+ * kept out of the shared record, the direction costs the commonest mover a sixth less (`npm run bench`).
  */
 export function closeIn(world: World, slot: number, speed: number, dt: number): void {
   const dx = world.player.x - world.enemies.x[slot];
