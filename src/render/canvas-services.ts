@@ -36,7 +36,7 @@ export interface CanvasInput {
   readonly capturing: boolean;
   reset(): void;
   readonly actions: { poll(): MergedPoll };
-  readonly gamepad: { poll(): SourcePoll; aim(): Readonly<Vec2> | null };
+  readonly gamepad: { readonly latest: SourcePoll; aim(): Readonly<Vec2> | null };
 }
 
 /** The application services the canvas layer reads; the boot's service registry satisfies it. */

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadBundledData } from '../data/bundle';
 import { type ActionFlags, actionFlags, type MergedPoll, sourcePoll } from '../input/actions';
+import { InputService } from '../input/input-service';
+import type { MenuInput } from '../input/menu-navigator';
+import type { GamepadLike } from '../input/platform';
+import { FakeEvents, fakePad, plugIn } from '../input/test-fakes';
+import { SettingsService } from '../settings/settings-service';
+import { shippedSchema } from '../settings/shipped-schema';
 import { FixedClock } from '../sim/clock';
 import { MIN_VIEW_RADIUS, Run } from '../sim/run';
 import {
@@ -171,7 +177,7 @@ function rig(settings: Record<string, unknown> = {}, prefs = { autoSpecial: fals
     capturing: false,
     reset: vi.fn(),
     actions: { poll: vi.fn(() => poll) },
-    gamepad: { poll: () => sourcePoll(), aim: () => null },
+    gamepad: { latest: sourcePoll(), aim: () => null },
   };
   const app = {
     state: { get: () => ({ overlay }) },
@@ -314,5 +320,41 @@ describe('run driver', () => {
     expect(t.frame()).toBeNull();
     expect(t.audioDirector.frame).not.toHaveBeenCalled();
     expect(() => t.driver.run).toThrow('The run driver has no run attached.');
+  });
+
+  it('hands the paused menus a pad confirm tapped between two frames', () => {
+    const settings = new SettingsService(shippedSchema).values;
+    const events = new FakeEvents();
+    const pads: (GamepadLike | null)[] = [];
+    let sample = () => {};
+    const input = new InputService(settings, {
+      events,
+      getGamepads: () => pads,
+      coarsePointer: () => false,
+      observeResize: () => () => {},
+      every: (_ms, tick) => {
+        sample = tick;
+        return () => {};
+      },
+    });
+    plugIn(events, pads, fakePad());
+    const t = rig();
+    const confirms: boolean[] = [];
+    const app = { ...t.app, padMenu: (menu: MenuInput) => confirms.push(menu.buttons.confirm) };
+    const driver = new RunDriver({
+      settings,
+      prefs: { get: () => ({ autoSpecial: false, aimMode: 'auto' }) },
+      input,
+      app,
+      audioDirector: t.audioDirector,
+    });
+    t.run.pause();
+    driver.start(t.run);
+    driver.frame(FRAME_MS, t.view);
+    pads[0] = fakePad({ pressed: ['A'] });
+    sample();
+    pads[0] = fakePad();
+    driver.frame(FRAME_MS, t.view);
+    expect(confirms).toEqual([false, true]);
   });
 });

@@ -216,7 +216,8 @@ export class RunDriver {
     const menu = this.menuInput;
     menu.moveX = poll.moveX;
     menu.moveY = poll.moveY;
-    if (run.awaitingChoice || run.paused) menu.buttons = deps.input.gamepad.poll().buttons;
+    // The merged poll already read the pad, and spent the taps it caught between frames.
+    if (run.awaitingChoice || run.paused) menu.buttons = deps.input.gamepad.latest.buttons;
     const playing = handleRunControls(run, deps.app, poll.pressed, menu);
     // A press read here that paused or resumed has spent itself now, not at the next frame: a key that
     // goes down before that frame already belongs to the new screen.
