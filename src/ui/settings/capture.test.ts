@@ -26,6 +26,34 @@ describe('captureKey', () => {
     expect([tab.defaultPrevented, tab.stopped]).toEqual([false, false]);
     expect([repeat.defaultPrevented, repeat.stopped]).toEqual([true, true]);
     expect([esc.defaultPrevented, esc.stopped]).toEqual([true, true]);
+    events.emit('keyup', key('Escape'));
+    expect(events.count()).toBe(0);
+  });
+
+  it("keeps the taken key's auto-repeats from every other handler until it is let go", () => {
+    const events = new FakeEvents();
+    const got: string[] = [];
+    const stop = captureKey(events, (code) => got.push(code));
+    events.emit('keydown', key('Escape'));
+    // Ending the capture, as the row does once the key is taken, leaves the held key hidden.
+    stop();
+    const held = key('Escape', true);
+    const other = key('KeyW', true);
+    for (const event of [held, other]) events.emit('keydown', event);
+    expect([held.stopped, held.defaultPrevented, other.stopped]).toEqual([true, true, false]);
+    events.emit('keyup', key('KeyW'));
+    expect(events.count()).toBeGreaterThan(0);
+    events.emit('keyup', key('Escape'));
+    const again = key('Escape');
+    events.emit('keydown', again);
+    expect([got, again.stopped, events.count()]).toEqual([['Escape'], false, 0]);
+  });
+
+  it('forgets the held key when the window loses focus', () => {
+    const events = new FakeEvents();
+    captureKey(events, () => {});
+    events.emit('keydown', key('KeyQ'));
+    events.emit('blur');
     expect(events.count()).toBe(0);
   });
 

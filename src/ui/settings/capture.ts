@@ -20,11 +20,35 @@ export function captureKey(events: EventSource, deliver: (code: string) => void)
     event.stopImmediatePropagation();
     if (event.repeat || event.code === '') return;
     stop();
+    hideWhileHeld(events, event.code);
     deliver(event.code);
   };
   const stop = (): void => events.removeEventListener('keydown', onKeyDown, AHEAD);
   events.addEventListener('keydown', onKeyDown, AHEAD);
   return stop;
+}
+
+/**
+ * The taken key's auto-repeats stay hidden until it is let go: the game never saw it go down, so a repeat
+ * would reach it as a fresh press of the binding just made.
+ */
+function hideWhileHeld(events: EventSource, code: string): void {
+  const onKeyDown = (event: CapturedKeyEvent): void => {
+    if (event.code !== code) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  const onKeyUp = (event: KeyEventLike): void => {
+    if (event.code === code) end();
+  };
+  const end = (): void => {
+    events.removeEventListener('keydown', onKeyDown, AHEAD);
+    events.removeEventListener('keyup', onKeyUp, AHEAD);
+    events.removeEventListener('blur', end);
+  };
+  events.addEventListener('keydown', onKeyDown, AHEAD);
+  events.addEventListener('keyup', onKeyUp, AHEAD);
+  events.addEventListener('blur', end);
 }
 
 /** The first named button held on any connected pad, pads in order, buttons by standard index. */
