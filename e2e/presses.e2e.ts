@@ -96,6 +96,16 @@ test('a molt shows its cards arming and takes no pick in its first moment', asyn
   await expect(page.getByTestId('molt-screen')).toBeHidden();
 });
 
+test('Escape as the first key opens Quick Setup and does not leave it', async ({ page }) => {
+  await page.goto('/?mute=1');
+  await expect(page.getByRole('button', { name: 'Press any key to begin' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  const preset = page.getByRole('checkbox').first();
+  await expect(preset).toBeVisible();
+  await frames(page, 3);
+  await expect(preset).toBeVisible();
+});
+
 test('the results arm their buttons before Play again can be pressed', async ({ page }) => {
   await seedSave(page);
   await toTitle(page);

@@ -86,7 +86,25 @@ describe('menuInputLoop', () => {
     expect([s.menus.length, s.backs(), s.frames.pending]).toEqual([0, 0, 1]);
     s.controller.setScreen('select');
     s.frames.run();
-    expect([s.menus.length, s.backs()]).toEqual([1, 1]);
+    // The B held since that screen stays there; pressed again, it goes back.
+    expect([s.menus.length, s.backs()]).toEqual([1, 0]);
+    s.pads[0] = fakePad();
+    s.frames.run();
+    s.pads[0] = fakePad({ pressed: ['B'] });
+    s.frames.run();
+    expect(s.backs()).toBe(1);
+  });
+
+  it('a key pressed on the start screen does not act on the screen it opens; one pressed since does', () => {
+    const s = setup('boot');
+    s.frames.run();
+    // The Escape that began the game, then a key on the Quick Setup it showed.
+    s.events.emit('keydown', keyEvent('Escape'));
+    s.controller.setScreen('welcome');
+    s.input.screenChanged();
+    s.events.emit('keydown', keyEvent('KeyS'));
+    s.frames.run();
+    expect([s.backs(), s.menus]).toEqual([0, [{ moveX: 0, moveY: 1, confirm: false }]]);
   });
 
   it('stops for good when told', () => {

@@ -10,6 +10,7 @@ export interface MenuLoopController {
 
 export interface MenuLoopInput {
   readonly capturing: boolean;
+  reset(): void;
   readonly actions: { poll(): MergedPoll };
   readonly gamepad: { readonly latest: SourcePoll };
 }
@@ -25,8 +26,13 @@ export function menuInputLoop(
 ): () => void {
   let stopped = false;
   const menu = { moveX: 0, moveY: 0, renewed: false, buttons: { confirm: false } };
+  let away = false;
   const frame = (): void => {
-    if (!input.capturing && !IDLE_SCREENS.has(controller.state.get().screen)) {
+    const idle = IDLE_SCREENS.has(controller.state.get().screen);
+    // Back from the start screen or a night: a press made there (the Escape that began the game) stays there.
+    if (away && !idle) input.reset();
+    away = idle;
+    if (!input.capturing && !idle) {
       const merged = input.actions.poll();
       // The merged poll already read the pad this frame, taps caught between frames included.
       const pad = input.gamepad.latest;
