@@ -106,6 +106,21 @@ test('Escape as the first key opens Quick Setup and does not leave it', async ({
   await expect(preset).toBeVisible();
 });
 
+test('Escape held on after it paused the night does not resume it by auto-repeat', async ({ page }) => {
+  await seedSave(page);
+  await toNight(page);
+  await page.keyboard.down('Escape');
+  const pause = page.getByRole('dialog', { name: 'Paused' });
+  await expect(pause.getByRole('button', { name: 'Resume', exact: true })).toBeFocused();
+  // A second down while held is the keyboard's auto-repeat.
+  await page.keyboard.down('Escape');
+  await frames(page, 3);
+  await expect(pause).toBeVisible();
+  await page.keyboard.up('Escape');
+  await page.keyboard.press('Escape');
+  await expect(pause).toBeHidden();
+});
+
 test('the results arm their buttons before Play again can be pressed', async ({ page }) => {
   await seedSave(page);
   await toTitle(page);

@@ -106,7 +106,8 @@ export function Dialog(props: DialogProps): JSX.Element {
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
-        closeRef.current?.();
+        // An auto-repeat is an Escape held on from before (the one that paused the night): it closes nothing.
+        if (!event.repeat) closeRef.current?.();
         return;
       }
       trapTab(event);
