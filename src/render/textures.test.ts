@@ -53,14 +53,18 @@ const chestArt = asset('fx.chest', 'chest.png', false, [32, 54]);
 describe('makeTexture', () => {
   it.each<[string, AssetDef, number, [number, number]]>([
     ['a placeholder at its manifest size', chestPlaceholder, 1, [32, 54]],
-    ['real art at its own pixel size', chestArt, 1, [200, 100]],
     ['a scaled placeholder', chestPlaceholder, 2, [64, 108]],
+    ['scaled real art from its own pixel size', chestArt, 0.5, [100, 50]],
     ['a scaled size rounded to whole pixels', asset('x', 'chest.svg', true, [33, 5]), 0.5, [17, 3]],
     ['at least one pixel each way', chestArt, 0.001, [1, 1]],
   ])('draws %s', async (_, def, scale, [width, height]) => {
-    const surface = await make(def, scale);
+    const surface = (await make(def, scale)) as FakeSurface;
     expect([surface.width, surface.height]).toEqual([width, height]);
     expect(surface.draws).toEqual([[def.isPlaceholder ? svgPicture : artPicture, 0, 0, width, height]]);
+  });
+
+  it('hands real art at its own size on as decoded, without copying it', async () => {
+    expect(await make(chestArt)).toBe(artPicture);
   });
 
   it('fails when the picture does not load or no 2D context is to be had', async () => {
@@ -73,17 +77,17 @@ describe('makeTexture', () => {
 
   it('fits the browser and the canvas layer', () => {
     expectTypeOf(browserTextures).toExtend<TexturePlatform<HTMLImageElement, HTMLCanvasElement>>();
-    expectTypeOf<Phaser.Textures.TextureManager>().toExtend<TextureStore<HTMLCanvasElement>>();
+    expectTypeOf<Phaser.Textures.TextureManager>().toExtend<TextureStore<HTMLImageElement>>();
   });
 });
 
 describe('addAssetTextures', () => {
   function store(existing: string[]) {
-    const added = new Map<string, FakeSurface>();
+    const added = new Map<string, Picture | FakeSurface>();
     return {
       added,
       exists: (key: string) => existing.includes(key) || added.has(key),
-      addCanvas: (key: string, source: FakeSurface) => added.set(key, source),
+      addImage: (key: string, source: Picture | FakeSurface) => added.set(key, source),
     };
   }
 
@@ -92,13 +96,27 @@ describe('addAssetTextures', () => {
     const gem = asset('gem.xp.small', 'chest.svg', true, [20, 20]);
     await addAssetTextures([chestPlaceholder, gem], s, make);
     expect([...s.added.keys()]).toEqual(['fx.chest']);
-    expect(s.added.get('fx.chest')?.width).toBe(32);
+    expect((s.added.get('fx.chest') as FakeSurface).width).toBe(32);
   });
 
-  it('fails when any picture fails', async () => {
+  it('waits for `between` before each texture goes in', async () => {
+    const s = store([]);
+    const seen: string[][] = [];
+    const between = async () => {
+      seen.push([...s.added.keys()]);
+    };
+    const art = asset('fx.chest_art', 'chest.png', false, [32, 54]);
+    await addAssetTextures([chestPlaceholder, art], s, make, between);
+    expect(seen).toEqual([[], ['fx.chest']]);
+    expect(s.added.get('fx.chest_art')).toBe(artPicture);
+  });
+
+  it('fails when any picture fails, before anything goes in', async () => {
     const lost = asset('fx.lost', 'lost.png', false, [8, 8]);
-    await expect(addAssetTextures([chestPlaceholder, lost], store([]), make)).rejects.toThrow(
+    const s = store([]);
+    await expect(addAssetTextures([chestPlaceholder, lost], s, make)).rejects.toThrow(
       "Failed to load image 'lost.png'",
     );
+    expect(s.added.size).toBe(0);
   });
 });

@@ -18,10 +18,13 @@ export interface TexturePlatform<P extends Picture, S extends Surface<P>> {
   createSurface(width: number, height: number): S;
 }
 
-/** The part of the canvas layer's texture store that loading the assets uses. */
+/**
+ * The part of the canvas layer's texture store that loading the assets uses. A picture or a drawn
+ * surface goes in as a plain texture: the store's canvas textures would copy every pixel back out.
+ */
 export interface TextureStore<S> {
   exists(key: string): boolean;
-  addCanvas(key: string, source: S): unknown;
+  addImage(key: string, source: S): unknown;
 }
 
 export async function loadImage(url: string): Promise<HTMLImageElement> {
@@ -45,10 +48,14 @@ export const browserTextures: TexturePlatform<HTMLImageElement, HTMLCanvasElemen
   },
 };
 
-/** Texture making over a given platform; `makeTexture` is the browser's. */
+/**
+ * Texture making over a given platform; `makeTexture` is the browser's. Real art at its own size is
+ * handed on as decoded; anything else is drawn onto a surface of the size it is meant to have.
+ */
 export function textureMaker<P extends Picture, S extends Surface<P>>(platform: TexturePlatform<P, S>) {
-  return async (asset: AssetDef, scale = 1): Promise<S> => {
+  return async (asset: AssetDef, scale = 1): Promise<P | S> => {
     const picture = await platform.loadImage(asset.url);
+    if (!asset.isPlaceholder && scale === 1) return picture;
     // A vector placeholder has no pixel size of its own worth trusting; the manifest says how big it is meant.
     const [w, h] = asset.isPlaceholder ? asset.size : [picture.naturalWidth, picture.naturalHeight];
     const width = Math.max(1, Math.round(w * scale));
@@ -63,17 +70,20 @@ export function textureMaker<P extends Picture, S extends Surface<P>>(platform: 
 
 export const makeTexture = textureMaker(browserTextures);
 
-/** Adds a texture under each asset id the store lacks; all pictures load at once. */
+/**
+ * Adds a texture under each asset id the store lacks. All pictures load at once; they go into the store
+ * one after another, with `between` awaited before each, so a caller can spread the adding over tasks.
+ */
 export async function addAssetTextures<S>(
   assets: readonly AssetDef[],
   store: TextureStore<S>,
   make: (asset: AssetDef) => Promise<S>,
+  between: () => Promise<void> = async () => {},
 ): Promise<void> {
-  await Promise.all(
-    assets
-      .filter((asset) => !store.exists(asset.id))
-      .map(async (asset) => {
-        store.addCanvas(asset.id, await make(asset));
-      }),
-  );
+  const missing = assets.filter((asset) => !store.exists(asset.id));
+  const sources = await Promise.all(missing.map((asset) => make(asset)));
+  for (let i = 0; i < missing.length; i++) {
+    await between();
+    store.addImage(missing[i].id, sources[i]);
+  }
 }
