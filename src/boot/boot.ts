@@ -32,6 +32,7 @@ import type { HapticsPlatform, RumblePad } from '../ui/haptics';
 import { createAudio } from './audio-wiring';
 import { capacitor } from './capacitor';
 import { setupDisplay } from './display-wiring';
+import { afterLoad, Pace } from './pace';
 
 export { fpsCapFor as frameCap } from '../render/frame-cap';
 
@@ -412,12 +413,21 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
     const { mountInterface } = await import('../ui/root');
     mountInterface(ui, { assetsPanel: params.debug.has('assets') });
 
-    // The canvas engine is most of the game's code: it loads once the player answers the first
-    // prompt, so the page can answer at once and nobody waits for what the prompt never needs.
+    // The canvas engine is most of the game's code. It loads, starts and warms up in idle time once the
+    // title has loaded, in short tasks, so the title answers at once and a night finds it ready;
+    // answering the first prompt before then starts it at once and drops the waits for idle time.
+    const pace = new Pace(win);
     let game: Promise<Phaser.Game | undefined> | undefined;
+    const start = () => {
+      game ??= startCanvas(gameContainer, registry, params, pace);
+    };
     app.onBegin(() => {
-      game ??= startCanvas(gameContainer, registry, params);
+      pace.hurry();
+      start();
     });
+    void afterLoad(win)
+      .then(() => pace.yield())
+      .then(start);
     if (params.debug.has('sim')) {
       Reflect.set(win, '__gloamweb', {
         app,
@@ -443,13 +453,17 @@ async function startCanvas(
   container: HTMLElement,
   registry: Services,
   params: StartParams,
+  pace: Pace,
 ): Promise<Phaser.Game | undefined> {
   try {
+    // Each step is a task of its own: evaluating the engine, probing the graphics device, booting it.
     const { createGame } = await import('../render/game');
+    await pace.yield();
     const choice = chooseRenderer(params.renderer, webglDevice(container.ownerDocument));
     registry.app.setRenderer({ name: choice.name, detail: choice.detail });
     log.info(`renderer: ${choice.name} (${choice.detail})`);
-    const game = await createGame(container, choice.kind, registry);
+    await pace.yield();
+    const game = await createGame(container, choice.kind, registry, pace);
     const { settingsService } = registry;
     const applyCap = () => applyFpsCap(game.loop, fpsCapFor(settingsService.values));
     applyCap();

@@ -8,16 +8,25 @@ import { SCENE } from './scene-keys';
 
 const log = makeLogger('render');
 
+/** How the canvas spreads its start over tasks, so the page answers in between. */
+export interface StartPace {
+  /** Gives the page a turn when the current stretch of work has run its time. */
+  check(): Promise<void>;
+}
+
 /** Turns every asset into a texture, then tells the application that runs can start. */
 export class BootScene extends Phaser.Scene {
-  constructor(private readonly deps: Pick<CanvasServices, 'assets' | 'app'>) {
+  constructor(
+    private readonly deps: Pick<CanvasServices, 'assets' | 'app'>,
+    private readonly pace: StartPace,
+  ) {
     super(SCENE.boot);
   }
 
   create(): void {
     const { assets, app } = this.deps;
     const all = assets.all();
-    addAssetTextures(all, this.textures, makeTexture).then(
+    addAssetTextures(all, this.textures, makeTexture, () => this.pace.check()).then(
       () => {
         log.info(`textures ready: ${all.length} (${assets.placeholderIds().length} on placeholders)`);
         // Before any night: a texture or shader met for the first time mid-night stalls that frame.
