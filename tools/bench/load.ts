@@ -3,15 +3,16 @@
 // the build's JavaScript per chunk, raw and gzipped. Targets (read, never asserted): performance ≥ 90
 // and total blocking time ≤ 300 ms. The median run by performance score is printed; the JSON reports
 // land in node_modules/.cache/gloamweb-load. Then, in fresh pages, the wait for a night beside the wait
-// for the title: from navigation to the title's first frame, and from the first answer to the night's
-// first frame with every menu answered at once (target ≤ 1.3×).
+// for the title (navigation to the title's first frame). What a player waits for: reaching Start Night
+// at a player's pace and pressing it, to the night's first frame (target ≤ 1.3× the title). Also the
+// worst case, every menu answered the instant the title shows: the first answer to the night's first frame.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium as playwright } from '@playwright/test';
+import { type Browser, expect, type Page, chromium as playwright } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { chromiumPath, serve } from './serve';
 
@@ -71,49 +72,119 @@ interface LoadFigures {
 }
 
 /**
- * Stamps, in page time, the first frame showing the start prompt, the first answer, the first frame
- * with the canvas engine ready and the first frame of a night. Kept as page text: a compiled function would carry the loader's helpers into the page.
+ * Stamps, in page time, the end of the first frame showing the start prompt, of the first frame with the
+ * canvas engine ready and of the first frame of a night, and every key press. A frame's end is the first
+ * task after it: the frame's scripts, drawing and layout are done then. Kept as page text: a compiled
+ * function would carry the loader's helpers into the page.
  */
 const FIRST_FRAMES = `(() => {
-  const at = { title: 0, answer: 0, ready: 0, night: 0 };
+  const at = { title: 0, ready: 0, night: 0, keys: [] };
   window.__firstFrames = at;
-  addEventListener('keydown', () => { if (at.answer === 0) at.answer = performance.now(); }, true);
-  const tick = (t) => {
-    if (at.title === 0 && document.querySelector('.btn-prompt') !== null) at.title = t;
-    if (at.ready === 0 && window.__gloamweb?.app.state.get().ready === true) at.ready = t;
-    if (at.night === 0 && window.__gloamweb?.app.runSnapshot.get() != null) at.night = t;
-    if (at.night === 0) requestAnimationFrame(tick);
+  addEventListener('keydown', () => at.keys.push(performance.now()), true);
+  const afterFrame = (field) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { at[field] = performance.now(); channel.port1.close(); };
+    channel.port2.postMessage(null);
+  };
+  const seen = { title: false, ready: false, night: false };
+  const tick = () => {
+    const app = window.__gloamweb?.app;
+    const now = {
+      title: document.querySelector('.btn-prompt') !== null,
+      ready: app?.state.get().ready === true,
+      night: app?.runSnapshot.get() != null,
+    };
+    for (const field of ['title', 'ready', 'night']) {
+      if (now[field] && !seen[field]) { seen[field] = true; afterFrame(field); }
+    }
+    if (!seen.night) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
 
-interface FirstFrames {
+interface Stamps {
   title: number;
+  ready: number;
   night: number;
-  engine: number;
+  keys: number[];
 }
 
-/** Page milliseconds to the title's first frame, and from the first answer to the night's first frame. */
+/** A player's pace: the prompt read for a moment, then a moment on each menu before answering it. */
+const READ_MS = 1000;
+const MENU_MS = 600;
+
+interface FirstFrames {
+  /** Navigation to the end of the title's first frame. */
+  title: number;
+  /** Navigation to the first frame with the canvas engine ready. */
+  ready: number;
+  /** At a player's pace: pressing Start Night to the end of the night's first frame. */
+  player: number;
+  /** Whether Start Night could be pressed when the player reached it. */
+  readyInTime: boolean;
+  /** Every menu answered the instant the title shows: the first answer to the night's first frame. */
+  rushed: number;
+  rushedTitle: number;
+}
+
+const stampsOf = (page: Page): Promise<Stamps> => page.evaluate(() => Reflect.get(window, '__firstFrames'));
+
+async function openTitle(browser: Browser, port: number): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.addInitScript(FIRST_FRAMES);
+  await page.goto(`http://127.0.0.1:${port}/?mute=1&quicksetup=skip&debug=sim`);
+  await page.waitForFunction(() => Reflect.get(window, '__firstFrames').title > 0);
+  return page;
+}
+
+const nightShown = (page: Page) =>
+  page.waitForFunction(() => Reflect.get(window, '__firstFrames').night > 0, undefined, { timeout: 120_000 });
+
+/** Reaches Start Night as a player does; the wait counts from reaching it, ready or not. */
+async function atPlayerPace(
+  browser: Browser,
+  port: number,
+): Promise<Omit<FirstFrames, 'rushed' | 'rushedTitle'>> {
+  const page = await openTitle(browser, port);
+  await page.waitForTimeout(READ_MS);
+  await page.keyboard.press('Enter');
+  const play = page.getByRole('button', { name: /^(Play|Loading art…)$/ });
+  await play.waitFor();
+  await page.waitForTimeout(MENU_MS);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  const start = page.getByTestId('start-night');
+  await start.waitFor();
+  await page.waitForTimeout(MENU_MS);
+  const reached = await page.evaluate(() => performance.now());
+  const readyInTime = (await page.evaluate(() => Reflect.get(window, '__firstFrames').ready)) > 0;
+  await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 60_000 });
+  await start.focus();
+  await page.keyboard.press('Enter');
+  await nightShown(page);
+  const at = await stampsOf(page);
+  const pressed = readyInTime ? (at.keys.at(-1) ?? reached) : reached;
+  await page.close();
+  return { title: at.title, ready: at.ready, player: at.night - pressed, readyInTime };
+}
+
+/** Answers the prompt, Play and Start Night the instant the title shows. */
+async function rushed(browser: Browser, port: number): Promise<{ rushed: number; rushedTitle: number }> {
+  const page = await openTitle(browser, port);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByTestId('start-night').click();
+  await nightShown(page);
+  const at = await stampsOf(page);
+  await page.close();
+  return { rushed: at.night - at.keys[0], rushedTitle: at.title };
+}
+
 async function firstFrames(port: number, runs: number): Promise<FirstFrames[]> {
   const browser = await playwright.launch({ executablePath: chromiumPath() });
   const out: FirstFrames[] = [];
   try {
     for (let r = 0; r < runs; r++) {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-      await page.addInitScript(FIRST_FRAMES);
-      await page.goto(`http://127.0.0.1:${port}/?mute=1&quicksetup=skip&debug=sim`);
-      const begin = page.getByRole('button', { name: 'Press any key to begin' });
-      await begin.waitFor();
-      await page.waitForFunction(() => Reflect.get(window, '__firstFrames').title > 0);
-      await page.keyboard.press('Enter');
-      await page.getByRole('button', { name: 'Play', exact: true }).click();
-      await page.getByRole('button', { name: 'Start Night' }).click();
-      await page.waitForFunction(() => Reflect.get(window, '__firstFrames').night > 0, undefined, {
-        timeout: 120_000,
-      });
-      const at = await page.evaluate(() => Reflect.get(window, '__firstFrames'));
-      out.push({ title: at.title, night: at.night - at.answer, engine: at.ready - at.answer });
-      await page.close();
+      out.push({ ...(await atPlayerPace(browser, port)), ...(await rushed(browser, port)) });
     }
   } finally {
     await browser.close();
@@ -189,10 +260,16 @@ lines.push(
   `  performance ${mid.score}, total blocking time ${mid.tbt.toFixed(0)} ms, time to interactive ${(mid.tti / 1000).toFixed(1)} s`,
   `  first contentful paint ${(mid.fcp / 1000).toFixed(1)} s, largest contentful paint ${(mid.lcp / 1000).toFixed(1)} s, unused JavaScript ${kib(mid.unusedJs)}`,
 );
-const byRatio = [...frames].sort((a, b) => a.night / a.title - b.night / b.title);
-const f = byRatio[Math.floor(byRatio.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const player = frames.map((f) => f.player / f.title);
+const rush = frames.map((f) => f.rushed / f.rushedTitle);
+const all = (values: number[]) => values.map((v) => v.toFixed(2)).join(', ');
 lines.push(
-  `first frames, production build, system Chromium (${frames.length} runs, median by ratio)`,
-  `  title ${f.title.toFixed(0)} ms from navigation, night ${f.night.toFixed(0)} ms from the first answer (canvas engine ready at ${f.engine.toFixed(0)} ms): ratio ${(f.night / f.title).toFixed(2)}x (target ≤ 1.3x; all: ${frames.map((r) => (r.night / r.title).toFixed(2)).join(', ')})`,
+  `first frames, production build, system Chromium, fresh pages (${frames.length} runs each, medians; a frame counts once its work is done)`,
+  `  title: ${median(frames.map((f) => f.title)).toFixed(0)} ms from navigation; canvas engine ready ${median(frames.map((f) => f.ready)).toFixed(0)} ms from navigation`,
+  `  night at a player's pace (prompt read ${READ_MS} ms, ${MENU_MS} ms on each menu; Start Night ready when reached in ${frames.filter((f) => f.readyInTime).length}/${frames.length} runs):`,
+  `    Start Night to the night's first frame ${median(frames.map((f) => f.player)).toFixed(0)} ms: ${median(player).toFixed(2)}x the title (target ≤ 1.3x; all: ${all(player)})`,
+  `  worst case, every menu answered the instant the title shows:`,
+  `    first answer to the night's first frame ${median(frames.map((f) => f.rushed)).toFixed(0)} ms: ${median(rush).toFixed(2)}x the title (all: ${all(rush)})`,
 );
 console.log(lines.join('\n'));
