@@ -19,6 +19,8 @@ import { MenuNavigator } from '../input/menu-navigator';
 import { makeLogger } from '../lib/log';
 import { applyFpsCap, fpsCapFor } from '../render/frame-cap';
 import { chooseRenderer, webglDevice } from '../render/renderer-choice';
+import type { CanvasStart } from '../render/scenes/boot-scene';
+import { makeAssetTextures, makeTexture } from '../render/textures';
 import { Garden, totalSpent } from '../save/garden';
 import { attachMobileLifecycle, type MobileBridge } from '../save/mobile';
 import { chooseStorage, detectStorageEnv, isNativeApp, platformId } from '../save/platform';
@@ -416,13 +418,21 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
     // The canvas engine is most of the game's code. It loads, starts and warms up in idle time once the
     // title has loaded, in short tasks, so the title answers at once and a night finds it ready;
     // answering the first prompt before then starts it at once and drops the waits for idle time.
+    // A player on the way to a night also gets the pictures loading at once, beside the engine; at the
+    // title they wait for the engine, so that nothing the title still shows shares the network with them.
     const pace = new Pace(win);
+    let textures: CanvasTextures | undefined;
+    const pictures = () => {
+      textures ??= makeAssetTextures(assets.all(), makeTexture);
+      return textures;
+    };
     let game: Promise<Phaser.Game | undefined> | undefined;
     const start = () => {
-      game ??= startCanvas(gameContainer, registry, params, pace);
+      game ??= startCanvas(gameContainer, registry, params, pace, pictures);
     };
     app.onBegin(() => {
       pace.hurry();
+      pictures();
       start();
     });
     void afterLoad(win)
@@ -444,6 +454,8 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
   }
 }
 
+type CanvasTextures = CanvasStart['textures'];
+
 /** Resolves in a later task, so the browser can paint and handle input in between. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -454,16 +466,21 @@ async function startCanvas(
   registry: Services,
   params: StartParams,
   pace: Pace,
+  pictures: () => CanvasTextures,
 ): Promise<Phaser.Game | undefined> {
   try {
     // Each step is a task of its own: evaluating the engine, probing the graphics device, booting it.
     const { createGame } = await import('../render/game');
+    const textures = pictures();
     await pace.yield();
     const choice = chooseRenderer(params.renderer, webglDevice(container.ownerDocument));
     registry.app.setRenderer({ name: choice.name, detail: choice.detail });
     log.info(`renderer: ${choice.name} (${choice.detail})`);
     await pace.yield();
-    const game = await createGame(container, choice.kind, registry, pace);
+    const game = await createGame(container, choice.kind, registry, {
+      textures,
+      check: () => pace.check(),
+    });
     const { settingsService } = registry;
     const applyCap = () => applyFpsCap(game.loop, fpsCapFor(settingsService.values));
     applyCap();

@@ -46,7 +46,6 @@ describe('Pace', () => {
     expect(await settled(waiting)).toBe(false);
     pace.hurry();
     expect(await settled(waiting)).toBe(true);
-    expect(pace.hurried).toBe(true);
     expect(await settled(pace.yield())).toBe(true);
     expect(page.idleCallbacks).toHaveLength(2);
   });

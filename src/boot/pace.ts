@@ -37,10 +37,6 @@ export class Pace {
     this.#sliceStart = win.performance.now();
   }
 
-  get hurried(): boolean {
-    return this.#hurry;
-  }
-
   /** Someone waits for the canvas now: no more waiting for idle time. */
   hurry(): void {
     if (this.#hurry) return;

@@ -4,6 +4,7 @@ import type { AssetDef } from '../data/asset-registry';
 import {
   addAssetTextures,
   browserTextures,
+  makeAssetTextures,
   type Picture,
   type Surface,
   type TexturePlatform,
@@ -81,7 +82,7 @@ describe('makeTexture', () => {
   });
 });
 
-describe('addAssetTextures', () => {
+describe('makeAssetTextures and addAssetTextures', () => {
   function store(existing: string[]) {
     const added = new Map<string, Picture | FakeSurface>();
     return {
@@ -94,7 +95,7 @@ describe('addAssetTextures', () => {
   it('adds a texture under each asset id the store lacks, skipping the ones it has', async () => {
     const s = store(['gem.xp.small']);
     const gem = asset('gem.xp.small', 'chest.svg', true, [20, 20]);
-    await addAssetTextures([chestPlaceholder, gem], s, make);
+    await addAssetTextures(makeAssetTextures([chestPlaceholder, gem], make), s);
     expect([...s.added.keys()]).toEqual(['fx.chest']);
     expect((s.added.get('fx.chest') as FakeSurface).width).toBe(32);
   });
@@ -106,17 +107,21 @@ describe('addAssetTextures', () => {
       seen.push([...s.added.keys()]);
     };
     const art = asset('fx.chest_art', 'chest.png', false, [32, 54]);
-    await addAssetTextures([chestPlaceholder, art], s, make, between);
+    await addAssetTextures(makeAssetTextures([chestPlaceholder, art], make), s, between);
     expect(seen).toEqual([[], ['fx.chest']]);
     expect(s.added.get('fx.chest_art')).toBe(artPicture);
   });
 
-  it('fails when any picture fails, before anything goes in', async () => {
-    const lost = asset('fx.lost', 'lost.png', false, [8, 8]);
+  it('fails when any picture fails, before anything goes in, and only where they are added', async () => {
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    const made = makeAssetTextures([chestPlaceholder, asset('fx.lost', 'lost.png', false, [8, 8])], make);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    process.off('unhandledRejection', note);
+    expect(unhandled).toEqual([]);
     const s = store([]);
-    await expect(addAssetTextures([chestPlaceholder, lost], s, make)).rejects.toThrow(
-      "Failed to load image 'lost.png'",
-    );
+    await expect(addAssetTextures(made, s)).rejects.toThrow("Failed to load image 'lost.png'");
     expect(s.added.size).toBe(0);
   });
 });

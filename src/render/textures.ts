@@ -70,20 +70,36 @@ export function textureMaker<P extends Picture, S extends Surface<P>>(platform: 
 
 export const makeTexture = textureMaker(browserTextures);
 
+/** An asset's id with the source of its texture. */
+export type TextureSource<S> = readonly [id: string, source: S];
+
 /**
- * Adds a texture under each asset id the store lacks. All pictures load at once; they go into the store
- * one after another, with `between` awaited before each, so a caller can spread the adding over tasks.
+ * Starts making the texture source of every asset at once; nothing here needs the canvas layer, so the
+ * pictures load while it does. A failure is kept for whoever adds them, never reported as unhandled.
+ */
+export function makeAssetTextures<S>(
+  assets: readonly AssetDef[],
+  make: (asset: AssetDef) => Promise<S>,
+): Promise<TextureSource<S>[]> {
+  const made = Promise.all(
+    assets.map(async (asset): Promise<TextureSource<S>> => [asset.id, await make(asset)]),
+  );
+  made.catch(() => {});
+  return made;
+}
+
+/**
+ * Adds a texture under each id the store lacks, one after another, with `between` awaited before each,
+ * so a caller can spread the adding over tasks.
  */
 export async function addAssetTextures<S>(
-  assets: readonly AssetDef[],
+  made: Promise<readonly TextureSource<S>[]>,
   store: TextureStore<S>,
-  make: (asset: AssetDef) => Promise<S>,
   between: () => Promise<void> = async () => {},
 ): Promise<void> {
-  const missing = assets.filter((asset) => !store.exists(asset.id));
-  const sources = await Promise.all(missing.map((asset) => make(asset)));
-  for (let i = 0; i < missing.length; i++) {
+  for (const [id, source] of await made) {
+    if (store.exists(id)) continue;
     await between();
-    store.addImage(missing[i].id, sources[i]);
+    store.addImage(id, source);
   }
 }
