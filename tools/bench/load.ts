@@ -122,6 +122,8 @@ interface FirstFrames {
   player: number;
   /** Whether Start Night could be pressed when the player reached it. */
   readyInTime: boolean;
+  /** The longest task of the page between the title's first frame and the engine ready, in ms. */
+  longestTask: number;
   /** Every menu answered the instant the title shows: the first answer to the night's first frame. */
   rushed: number;
   rushedTitle: number;
@@ -129,23 +131,57 @@ interface FirstFrames {
 
 const stampsOf = (page: Page): Promise<Stamps> => page.evaluate(() => Reflect.get(window, '__firstFrames'));
 
-async function openTitle(browser: Browser, port: number): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+const titleUrl = (port: number) => `http://127.0.0.1:${port}/?mute=1&quicksetup=skip&debug=sim`;
+
+async function openTitle(page: Page, port: number): Promise<void> {
   await page.addInitScript(FIRST_FRAMES);
-  await page.goto(`http://127.0.0.1:${port}/?mute=1&quicksetup=skip&debug=sim`);
+  await page.goto(titleUrl(port));
   await page.waitForFunction(() => Reflect.get(window, '__firstFrames').title > 0);
-  return page;
 }
 
 const nightShown = (page: Page) =>
   page.waitForFunction(() => Reflect.get(window, '__firstFrames').night > 0, undefined, { timeout: 120_000 });
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { documentLoaderURL?: string } };
+}
+
+/** Records the page's main thread; `stop` gives its tasks as [start, duration] in page milliseconds. */
+async function traceTasks(page: Page, url: string): Promise<{ stop(): Promise<[number, number][]> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  const categories = 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing';
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  return {
+    async stop() {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      const start = events.find(
+        (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url,
+      );
+      if (start === undefined) throw new Error('bench:load: the trace holds no start of the page');
+      return events
+        .filter((e) => e.name === 'RunTask' && e.tid === start.tid && e.ph === 'X')
+        .map((e) => [(e.ts - start.ts) / 1000, (e.dur ?? 0) / 1000]);
+    },
+  };
+}
 
 /** Reaches Start Night as a player does; the wait counts from reaching it, ready or not. */
 async function atPlayerPace(
   browser: Browser,
   port: number,
 ): Promise<Omit<FirstFrames, 'rushed' | 'rushedTitle'>> {
-  const page = await openTitle(browser, port);
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const trace = await traceTasks(page, titleUrl(port));
+  await openTitle(page, port);
   await page.waitForTimeout(READ_MS);
   await page.keyboard.press('Enter');
   const play = page.getByRole('button', { name: /^(Play|Loading art…)$/ });
@@ -157,6 +193,10 @@ async function atPlayerPace(
   await page.waitForTimeout(MENU_MS);
   const reached = await page.evaluate(() => performance.now());
   const readyInTime = (await page.evaluate(() => Reflect.get(window, '__firstFrames').ready)) > 0;
+  const { title, ready } = await stampsOf(page);
+  // Tracing ends before the night, so it costs the night nothing.
+  const starting = (await trace.stop()).filter(([at]) => at >= title && at <= ready);
+  const longestTask = Math.max(0, ...starting.map(([, ms]) => ms));
   await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 60_000 });
   await start.focus();
   await page.keyboard.press('Enter');
@@ -164,12 +204,13 @@ async function atPlayerPace(
   const at = await stampsOf(page);
   const pressed = readyInTime ? (at.keys.at(-1) ?? reached) : reached;
   await page.close();
-  return { title: at.title, ready: at.ready, player: at.night - pressed, readyInTime };
+  return { title: at.title, ready: at.ready, player: at.night - pressed, readyInTime, longestTask };
 }
 
 /** Answers the prompt, Play and Start Night the instant the title shows. */
 async function rushed(browser: Browser, port: number): Promise<{ rushed: number; rushedTitle: number }> {
-  const page = await openTitle(browser, port);
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await openTitle(page, port);
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.getByTestId('start-night').click();
@@ -267,6 +308,7 @@ const all = (values: number[]) => values.map((v) => v.toFixed(2)).join(', ');
 lines.push(
   `first frames, production build, system Chromium, fresh pages (${frames.length} runs each, medians; a frame counts once its work is done)`,
   `  title: ${median(frames.map((f) => f.title)).toFixed(0)} ms from navigation; canvas engine ready ${median(frames.map((f) => f.ready)).toFixed(0)} ms from navigation`,
+  `  longest task of the page while the engine starts at the title: ${median(frames.map((f) => f.longestTask)).toFixed(0)} ms (all: ${frames.map((f) => f.longestTask.toFixed(0)).join(', ')})`,
   `  night at a player's pace (prompt read ${READ_MS} ms, ${MENU_MS} ms on each menu; Start Night ready when reached in ${frames.filter((f) => f.readyInTime).length}/${frames.length} runs):`,
   `    Start Night to the night's first frame ${median(frames.map((f) => f.player)).toFixed(0)} ms: ${median(player).toFixed(2)}x the title (target ≤ 1.3x; all: ${all(player)})`,
   `  worst case, every menu answered the instant the title shows:`,
