@@ -432,8 +432,8 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
     };
     app.onBegin(() => {
       pace.hurry();
-      pictures();
       start();
+      pictures();
     });
     void afterLoad(win)
       .then(() => pace.yield())
