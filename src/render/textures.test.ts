@@ -6,9 +6,10 @@ import {
   browserTextures,
   makeAssetTextures,
   type Picture,
+  plainTextures,
   type Surface,
+  type TextureManagerLike,
   type TexturePlatform,
-  type TextureStore,
   textureMaker,
 } from './textures';
 
@@ -54,18 +55,14 @@ const chestArt = asset('fx.chest', 'chest.png', false, [32, 54]);
 describe('makeTexture', () => {
   it.each<[string, AssetDef, number, [number, number]]>([
     ['a placeholder at its manifest size', chestPlaceholder, 1, [32, 54]],
+    ['real art at its own pixel size', chestArt, 1, [200, 100]],
     ['a scaled placeholder', chestPlaceholder, 2, [64, 108]],
-    ['scaled real art from its own pixel size', chestArt, 0.5, [100, 50]],
     ['a scaled size rounded to whole pixels', asset('x', 'chest.svg', true, [33, 5]), 0.5, [17, 3]],
     ['at least one pixel each way', chestArt, 0.001, [1, 1]],
   ])('draws %s', async (_, def, scale, [width, height]) => {
-    const surface = (await make(def, scale)) as FakeSurface;
+    const surface = await make(def, scale);
     expect([surface.width, surface.height]).toEqual([width, height]);
     expect(surface.draws).toEqual([[def.isPlaceholder ? svgPicture : artPicture, 0, 0, width, height]]);
-  });
-
-  it('hands real art at its own size on as decoded, without copying it', async () => {
-    expect(await make(chestArt)).toBe(artPicture);
   });
 
   it('fails when the picture does not load or no 2D context is to be had', async () => {
@@ -78,17 +75,17 @@ describe('makeTexture', () => {
 
   it('fits the browser and the canvas layer', () => {
     expectTypeOf(browserTextures).toExtend<TexturePlatform<HTMLImageElement, HTMLCanvasElement>>();
-    expectTypeOf<Phaser.Textures.TextureManager>().toExtend<TextureStore<HTMLImageElement>>();
+    expectTypeOf<Phaser.Textures.TextureManager>().toExtend<TextureManagerLike<HTMLCanvasElement>>();
   });
 });
 
 describe('makeAssetTextures and addAssetTextures', () => {
   function store(existing: string[]) {
-    const added = new Map<string, Picture | FakeSurface>();
+    const added = new Map<string, FakeSurface>();
     return {
       added,
       exists: (key: string) => existing.includes(key) || added.has(key),
-      addImage: (key: string, source: Picture | FakeSurface) => added.set(key, source),
+      add: (key: string, source: FakeSurface) => added.set(key, source),
     };
   }
 
@@ -97,7 +94,7 @@ describe('makeAssetTextures and addAssetTextures', () => {
     const gem = asset('gem.xp.small', 'chest.svg', true, [20, 20]);
     await addAssetTextures(makeAssetTextures([chestPlaceholder, gem], make), s);
     expect([...s.added.keys()]).toEqual(['fx.chest']);
-    expect((s.added.get('fx.chest') as FakeSurface).width).toBe(32);
+    expect(s.added.get('fx.chest')?.width).toBe(32);
   });
 
   it('waits for `between` before each texture goes in', async () => {
@@ -109,7 +106,7 @@ describe('makeAssetTextures and addAssetTextures', () => {
     const art = asset('fx.chest_art', 'chest.png', false, [32, 54]);
     await addAssetTextures(makeAssetTextures([chestPlaceholder, art], make), s, between);
     expect(seen).toEqual([[], ['fx.chest']]);
-    expect(s.added.get('fx.chest_art')).toBe(artPicture);
+    expect(s.added.get('fx.chest_art')?.width).toBe(200);
   });
 
   it('fails when any picture fails, before anything goes in, and only where they are added', async () => {
@@ -123,5 +120,31 @@ describe('makeAssetTextures and addAssetTextures', () => {
     const s = store([]);
     await expect(addAssetTextures(made, s)).rejects.toThrow("Failed to load image 'lost.png'");
     expect(s.added.size).toBe(0);
+  });
+});
+
+describe('plainTextures', () => {
+  it('adds each surface as a plain texture with one frame over all of it', () => {
+    const frames: unknown[][] = [];
+    const created: unknown[][] = [];
+    const keys = new Set(['__DEFAULT']);
+    const manager: TextureManagerLike<{ width: number; height: number }> = {
+      exists: (key) => keys.has(key),
+      create: (key, source) => {
+        keys.add(key);
+        created.push([key, source]);
+        return { add: (...frame: unknown[]) => frames.push(frame) };
+      },
+    };
+    const store = plainTextures(manager);
+    const surface = { width: 32, height: 54 };
+    store.add('fx.chest', surface);
+    expect(created).toEqual([['fx.chest', surface]]);
+    expect(frames).toEqual([['__BASE', 0, 0, 0, 32, 54]]);
+    expect([store.exists('fx.chest'), store.exists('__DEFAULT'), store.exists('fx.lost')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });

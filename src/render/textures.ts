@@ -18,13 +18,37 @@ export interface TexturePlatform<P extends Picture, S extends Surface<P>> {
   createSurface(width: number, height: number): S;
 }
 
-/**
- * The part of the canvas layer's texture store that loading the assets uses. A picture or a drawn
- * surface goes in as a plain texture: the store's canvas textures would copy every pixel back out.
- */
+/** Where asset textures go: the canvas layer's texture store, seen through `plainTextures`. */
 export interface TextureStore<S> {
   exists(key: string): boolean;
-  addImage(key: string, source: S): unknown;
+  add(key: string, source: S): unknown;
+}
+
+/** The part of the canvas layer's texture manager that `plainTextures` uses. */
+export interface TextureManagerLike<S> {
+  exists(key: string): boolean;
+  create(
+    key: string,
+    source: S,
+  ): {
+    add(name: string, sourceIndex: number, x: number, y: number, width: number, height: number): unknown;
+  } | null;
+}
+
+/** The name the canvas layer gives the frame that covers a whole texture. */
+const WHOLE_FRAME = '__BASE';
+
+/**
+ * Each surface goes in as a plain texture with one frame over all of it: the manager's own canvas
+ * textures would read every pixel back out of the surface, which costs more than drawing it did.
+ */
+export function plainTextures<S extends { width: number; height: number }>(
+  manager: TextureManagerLike<S>,
+): TextureStore<S> {
+  return {
+    exists: (key) => manager.exists(key),
+    add: (key, source) => manager.create(key, source)?.add(WHOLE_FRAME, 0, 0, 0, source.width, source.height),
+  };
 }
 
 export async function loadImage(url: string): Promise<HTMLImageElement> {
@@ -48,14 +72,10 @@ export const browserTextures: TexturePlatform<HTMLImageElement, HTMLCanvasElemen
   },
 };
 
-/**
- * Texture making over a given platform; `makeTexture` is the browser's. Real art at its own size is
- * handed on as decoded; anything else is drawn onto a surface of the size it is meant to have.
- */
+/** Texture making over a given platform; `makeTexture` is the browser's. */
 export function textureMaker<P extends Picture, S extends Surface<P>>(platform: TexturePlatform<P, S>) {
-  return async (asset: AssetDef, scale = 1): Promise<P | S> => {
+  return async (asset: AssetDef, scale = 1): Promise<S> => {
     const picture = await platform.loadImage(asset.url);
-    if (!asset.isPlaceholder && scale === 1) return picture;
     // A vector placeholder has no pixel size of its own worth trusting; the manifest says how big it is meant.
     const [w, h] = asset.isPlaceholder ? asset.size : [picture.naturalWidth, picture.naturalHeight];
     const width = Math.max(1, Math.round(w * scale));
@@ -100,6 +120,6 @@ export async function addAssetTextures<S>(
   for (const [id, source] of await made) {
     if (store.exists(id)) continue;
     await between();
-    store.addImage(id, source);
+    store.add(id, source);
   }
 }

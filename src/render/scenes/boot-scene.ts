@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { makeLogger } from '../../lib/log';
 import type { CanvasServices } from '../canvas-services';
-import { addAssetTextures, type TextureSource } from '../textures';
+import { addAssetTextures, plainTextures, type TextureSource } from '../textures';
 import { startWarmUp } from '../warm-up';
 import { rendererHost } from './renderer-host';
 import { SCENE } from './scene-keys';
@@ -11,7 +11,7 @@ const log = makeLogger('render');
 /** What the canvas starts from besides the services: its textures, and the pace of its work. */
 export interface CanvasStart {
   /** The texture source of every asset, made while the engine loaded. */
-  readonly textures: Promise<readonly TextureSource<HTMLImageElement | HTMLCanvasElement>[]>;
+  readonly textures: Promise<readonly TextureSource<HTMLCanvasElement>[]>;
   /** Gives the page a turn when the current stretch of work has run its time. */
   check(): Promise<void>;
 }
@@ -28,7 +28,9 @@ export class BootScene extends Phaser.Scene {
   create(): void {
     const { assets, app } = this.deps;
     const { start } = this;
-    addAssetTextures(start.textures, this.textures, () => start.check()).then(
+    addAssetTextures(start.textures, plainTextures<HTMLCanvasElement>(this.textures), () =>
+      start.check(),
+    ).then(
       () => {
         log.info(
           `textures ready: ${assets.all().length} (${assets.placeholderIds().length} on placeholders)`,
