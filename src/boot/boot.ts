@@ -416,10 +416,9 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
     mountInterface(ui, { assetsPanel: params.debug.has('assets') });
 
     // The canvas engine is most of the game's code. It loads, starts and warms up in idle time once the
-    // title has loaded, in short tasks, so the title answers at once and a night finds it ready;
-    // answering the first prompt before then starts it at once and drops the waits for idle time.
-    // A player on the way to a night also gets the pictures loading at once, beside the engine; at the
-    // title they wait for the engine, so that nothing the title still shows shares the network with them.
+    // page has loaded, in short tasks, so the title answers at once and a night finds it ready. Answering
+    // the prompt earlier hurries it, with the pictures loading beside it; otherwise they wait for the
+    // engine, so they share the network with nothing the title still shows.
     const pace = new Pace(win);
     let textures: CanvasTextures | undefined;
     const pictures = () => {
