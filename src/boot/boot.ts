@@ -406,6 +406,7 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
 
     startResolutionScale(win, root);
     menuInputLoop(app, input, devices.frames);
+    input.follow(app.state, app.runSnapshot, app.crash);
     win.addEventListener('error', (event) => app.reportCrash(event.error ?? event.message, 'window'));
     win.addEventListener('unhandledrejection', (event) => app.reportCrash(event.reason, 'window'));
 
