@@ -1,11 +1,12 @@
-// `npm run bench:load [-- --port N --runs R]`: Lighthouse (pinned 12.2.3, its mobile preset, the
-// system's Chromium) on the production build's title page, served gzipped like any host would, and
-// the build's JavaScript per chunk, raw and gzipped. Targets (read, never asserted): performance ≥ 90
-// and total blocking time ≤ 300 ms. The median run by performance score is printed; the JSON reports
-// land in node_modules/.cache/gloamweb-load. Then, in fresh pages, the wait for a night beside the wait
-// for the title (navigation to the title's first frame). What a player waits for: reaching Start Night
-// at a player's pace and pressing it, to the night's first frame (target ≤ 1.3× the title). Also the
-// worst case, every menu answered the instant the title shows: the first answer to the night's first frame.
+// `npm run bench:load [-- --port N --runs R --read MS --menu MS]`: Lighthouse (pinned 12.2.3, its mobile
+// preset, the system's Chromium) on the production build's title page, served gzipped like any host
+// would, and the build's JavaScript per chunk, raw and gzipped. Targets (read, never asserted):
+// performance ≥ 90 and total blocking time ≤ 300 ms. The median run by performance score is printed; the
+// JSON reports land in node_modules/.cache/gloamweb-load. Then, in fresh pages, the wait for a night
+// beside the wait for the title (navigation to the title's first frame). What a player waits for:
+// reaching Start Night at a player's pace (the prompt read for `--read` ms, `--menu` ms on each menu)
+// and pressing it, to the night's first frame (target ≤ 1.3× the title). Also the worst case, every menu
+// answered the instant the title shows: the first answer to the night's first frame.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,13 +21,36 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DIST = join(ROOT, 'dist');
 const REPORTS = join(ROOT, 'node_modules/.cache/gloamweb-load');
 
-function options(argv: readonly string[]): { port: number; runs: number } {
-  const o = { port: 4189, runs: 3 };
+interface Options {
+  port: number;
+  runs: number;
+  /** A player's pace: the prompt read for a moment, then a moment on each menu before answering it. */
+  readMs: number;
+  menuMs: number;
+}
+
+function options(argv: readonly string[]): Options {
+  const o: Options = { port: 4189, runs: 3, readMs: 1000, menuMs: 600 };
+  const flags: Record<string, keyof Options> = {
+    '--port': 'port',
+    '--runs': 'runs',
+    '--read': 'readMs',
+    '--menu': 'menuMs',
+  };
   for (let i = 0; i < argv.length; i += 2) {
+    const key = flags[argv[i]];
     const n = Number(argv[i + 1]);
-    if (argv[i] === '--port' && Number.isInteger(n) && n > 0) o.port = n;
-    else if (argv[i] === '--runs' && Number.isInteger(n) && n > 0) o.runs = n;
-    else throw new Error(`bench:load: bad flag '${argv[i]} ${argv[i + 1] ?? ''}'`);
+    if (
+      key === undefined ||
+      !Number.isInteger(n) ||
+      n < 0 ||
+      (n === 0 && (key === 'port' || key === 'runs'))
+    ) {
+      throw new Error(
+        `bench:load: bad flag '${argv[i]} ${argv[i + 1] ?? ''}' (--port N --runs R --read MS --menu MS)`,
+      );
+    }
+    o[key] = n;
   }
   return o;
 }
@@ -109,10 +133,6 @@ interface Stamps {
   keys: number[];
 }
 
-/** A player's pace: the prompt read for a moment, then a moment on each menu before answering it. */
-const READ_MS = 1000;
-const MENU_MS = 600;
-
 interface FirstFrames {
   /** Navigation to the end of the title's first frame. */
   title: number;
@@ -178,19 +198,20 @@ async function traceTasks(page: Page, url: string): Promise<{ stop(): Promise<[n
 async function atPlayerPace(
   browser: Browser,
   port: number,
+  pace: Pick<Options, 'readMs' | 'menuMs'>,
 ): Promise<Omit<FirstFrames, 'rushed' | 'rushedTitle'>> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   const trace = await traceTasks(page, titleUrl(port));
   await openTitle(page, port);
-  await page.waitForTimeout(READ_MS);
+  await page.waitForTimeout(pace.readMs);
   await page.keyboard.press('Enter');
   const play = page.getByRole('button', { name: /^(Play|Loading art…)$/ });
   await play.waitFor();
-  await page.waitForTimeout(MENU_MS);
+  await page.waitForTimeout(pace.menuMs);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   const start = page.getByTestId('start-night');
   await start.waitFor();
-  await page.waitForTimeout(MENU_MS);
+  await page.waitForTimeout(pace.menuMs);
   const reached = await page.evaluate(() => performance.now());
   const readyInTime = (await page.evaluate(() => Reflect.get(window, '__firstFrames').ready)) > 0;
   const { title, ready } = await stampsOf(page);
@@ -220,12 +241,12 @@ async function rushed(browser: Browser, port: number): Promise<{ rushed: number;
   return { rushed: at.night - at.keys[0], rushedTitle: at.title };
 }
 
-async function firstFrames(port: number, runs: number): Promise<FirstFrames[]> {
+async function firstFrames({ port, runs, ...pace }: Options): Promise<FirstFrames[]> {
   const browser = await playwright.launch({ executablePath: chromiumPath() });
   const out: FirstFrames[] = [];
   try {
     for (let r = 0; r < runs; r++) {
-      out.push({ ...(await atPlayerPace(browser, port)), ...(await rushed(browser, port)) });
+      out.push({ ...(await atPlayerPace(browser, port, pace)), ...(await rushed(browser, port)) });
     }
   } finally {
     await browser.close();
@@ -277,7 +298,7 @@ try {
       unusedJs: wasted,
     });
   }
-  frames = await firstFrames(o.port, o.runs);
+  frames = await firstFrames(o);
 } finally {
   const exited = new Promise((resolve) => chromium.once('exit', resolve));
   chromium.kill();
@@ -309,7 +330,7 @@ lines.push(
   `first frames, production build, system Chromium, fresh pages (${frames.length} runs each, medians; a frame counts once its work is done)`,
   `  title: ${median(frames.map((f) => f.title)).toFixed(0)} ms from navigation; canvas engine ready ${median(frames.map((f) => f.ready)).toFixed(0)} ms from navigation`,
   `  longest task of the page while the engine starts at the title: ${median(frames.map((f) => f.longestTask)).toFixed(0)} ms (all: ${frames.map((f) => f.longestTask.toFixed(0)).join(', ')})`,
-  `  night at a player's pace (prompt read ${READ_MS} ms, ${MENU_MS} ms on each menu; Start Night ready when reached in ${frames.filter((f) => f.readyInTime).length}/${frames.length} runs):`,
+  `  night at a player's pace (prompt read ${o.readMs} ms, ${o.menuMs} ms on each menu; Start Night ready when reached in ${frames.filter((f) => f.readyInTime).length}/${frames.length} runs):`,
   `    Start Night to the night's first frame ${median(frames.map((f) => f.player)).toFixed(0)} ms: ${median(player).toFixed(2)}x the title (target ≤ 1.3x; all: ${all(player)})`,
   `  worst case, every menu answered the instant the title shows:`,
   `    first answer to the night's first frame ${median(frames.map((f) => f.rushed)).toFixed(0)} ms: ${median(rush).toFixed(2)}x the title (all: ${all(rush)})`,
