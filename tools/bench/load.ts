@@ -27,17 +27,24 @@ interface Options {
   /** A player's pace: the prompt read for a moment, then a moment on each menu before answering it. */
   readMs: number;
   menuMs: number;
+  /** The first-frame pages on Lighthouse's mobile network and CPU (1.6 Mbit/s, 150 ms, CPU 4× slower). */
+  throttle: boolean;
 }
 
 function options(argv: readonly string[]): Options {
-  const o: Options = { port: 4189, runs: 3, readMs: 1000, menuMs: 600 };
-  const flags: Record<string, keyof Options> = {
+  const o: Options = { port: 4189, runs: 3, readMs: 1000, menuMs: 600, throttle: false };
+  const flags: Record<string, 'port' | 'runs' | 'readMs' | 'menuMs'> = {
     '--port': 'port',
     '--runs': 'runs',
     '--read': 'readMs',
     '--menu': 'menuMs',
   };
   for (let i = 0; i < argv.length; i += 2) {
+    if (argv[i] === '--throttle') {
+      o.throttle = true;
+      i -= 1;
+      continue;
+    }
     const key = flags[argv[i]];
     const n = Number(argv[i + 1]);
     if (
@@ -47,7 +54,7 @@ function options(argv: readonly string[]): Options {
       (n === 0 && (key === 'port' || key === 'runs'))
     ) {
       throw new Error(
-        `bench:load: bad flag '${argv[i]} ${argv[i + 1] ?? ''}' (--port N --runs R --read MS --menu MS)`,
+        `bench:load: bad flag '${argv[i]} ${argv[i + 1] ?? ''}' (--port N --runs R --read MS --menu MS --throttle)`,
       );
     }
     o[key] = n;
@@ -138,9 +145,9 @@ interface FirstFrames {
   title: number;
   /** Navigation to the first frame with the canvas engine ready. */
   ready: number;
-  /** At a player's pace: pressing Start Night to the end of the night's first frame. */
+  /** At a player's pace: waiting for Play or Start Night, and pressing Start Night to the night's first frame. */
   player: number;
-  /** Whether Start Night could be pressed when the player reached it. */
+  /** Whether Play and Start Night could be pressed when the player reached them. */
   readyInTime: boolean;
   /** The longest task of the page between the title's first frame and the engine ready, in ms. */
   longestTask: number;
@@ -150,6 +157,23 @@ interface FirstFrames {
 }
 
 const stampsOf = (page: Page): Promise<Stamps> => page.evaluate(() => Reflect.get(window, '__firstFrames'));
+
+/** A fresh page, on Lighthouse's mobile network and CPU when asked. */
+async function freshPage(browser: Browser, throttle: boolean): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  if (throttle) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1638.4 * 1024) / 8,
+      uploadThroughput: (675 * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  return page;
+}
 
 const titleUrl = (port: number) => `http://127.0.0.1:${port}/?mute=1&quicksetup=skip&debug=sim`;
 
@@ -194,43 +218,64 @@ async function traceTasks(page: Page, url: string): Promise<{ stop(): Promise<[n
   };
 }
 
-/** Reaches Start Night as a player does; the wait counts from reaching it, ready or not. */
+const now = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+const canvasReady = (page: Page): Promise<boolean> =>
+  page.evaluate(() => Reflect.get(window, '__gloamweb')?.app.state.get().ready === true);
+
+/**
+ * Goes to Start Night as a player does and presses it. What the player waits for beyond their own pace
+ * counts: at Play or at Start Night, from reaching the button until it can be pressed, and from
+ * pressing Start Night to the night's first frame.
+ */
 async function atPlayerPace(
   browser: Browser,
   port: number,
-  pace: Pick<Options, 'readMs' | 'menuMs'>,
+  pace: Pick<Options, 'readMs' | 'menuMs' | 'throttle'>,
 ): Promise<Omit<FirstFrames, 'rushed' | 'rushedTitle'>> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const page = await freshPage(browser, pace.throttle);
   const trace = await traceTasks(page, titleUrl(port));
   await openTitle(page, port);
   await page.waitForTimeout(pace.readMs);
   await page.keyboard.press('Enter');
-  const play = page.getByRole('button', { name: /^(Play|Loading art…)$/ });
-  await play.waitFor();
+  await page.getByRole('button', { name: /^(Play|Loading art…)$/ }).waitFor();
   await page.waitForTimeout(pace.menuMs);
+  const reachedPlay = await now(page);
+  const playInTime = await canvasReady(page);
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 120_000 });
+  const playWait = playInTime ? 0 : (await now(page)) - reachedPlay;
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   const start = page.getByTestId('start-night');
   await start.waitFor();
   await page.waitForTimeout(pace.menuMs);
-  const reached = await page.evaluate(() => performance.now());
-  const readyInTime = (await page.evaluate(() => Reflect.get(window, '__firstFrames').ready)) > 0;
+  const reached = await now(page);
+  const startInTime = await canvasReady(page);
+  await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 120_000 });
   const { title, ready } = await stampsOf(page);
   // Tracing ends before the night, so it costs the night nothing.
   const starting = (await trace.stop()).filter(([at]) => at >= title && at <= ready);
   const longestTask = Math.max(0, ...starting.map(([, ms]) => ms));
-  await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 60_000 });
   await start.focus();
   await page.keyboard.press('Enter');
   await nightShown(page);
   const at = await stampsOf(page);
-  const pressed = readyInTime ? (at.keys.at(-1) ?? reached) : reached;
+  const pressed = startInTime ? (at.keys.at(-1) ?? reached) : reached;
   await page.close();
-  return { title: at.title, ready: at.ready, player: at.night - pressed, readyInTime, longestTask };
+  return {
+    title: at.title,
+    ready: at.ready,
+    player: playWait + at.night - pressed,
+    readyInTime: playInTime && startInTime,
+    longestTask,
+  };
 }
 
 /** Answers the prompt, Play and Start Night the instant the title shows. */
-async function rushed(browser: Browser, port: number): Promise<{ rushed: number; rushedTitle: number }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+async function rushed(
+  browser: Browser,
+  port: number,
+  throttle: boolean,
+): Promise<{ rushed: number; rushedTitle: number }> {
+  const page = await freshPage(browser, throttle);
   await openTitle(page, port);
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Play', exact: true }).click();
@@ -246,7 +291,10 @@ async function firstFrames({ port, runs, ...pace }: Options): Promise<FirstFrame
   const out: FirstFrames[] = [];
   try {
     for (let r = 0; r < runs; r++) {
-      out.push({ ...(await atPlayerPace(browser, port, pace)), ...(await rushed(browser, port)) });
+      out.push({
+        ...(await atPlayerPace(browser, port, pace)),
+        ...(await rushed(browser, port, pace.throttle)),
+      });
     }
   } finally {
     await browser.close();
@@ -327,11 +375,11 @@ const player = frames.map((f) => f.player / f.title);
 const rush = frames.map((f) => f.rushed / f.rushedTitle);
 const all = (values: number[]) => values.map((v) => v.toFixed(2)).join(', ');
 lines.push(
-  `first frames, production build, system Chromium, fresh pages (${frames.length} runs each, medians; a frame counts once its work is done)`,
+  `first frames, production build, system Chromium, fresh pages${o.throttle ? " on Lighthouse's mobile network and CPU" : ''} (${frames.length} runs each, medians; a frame counts once its work is done)`,
   `  title: ${median(frames.map((f) => f.title)).toFixed(0)} ms from navigation; canvas engine ready ${median(frames.map((f) => f.ready)).toFixed(0)} ms from navigation`,
   `  longest task of the page while the engine starts at the title: ${median(frames.map((f) => f.longestTask)).toFixed(0)} ms (all: ${frames.map((f) => f.longestTask.toFixed(0)).join(', ')})`,
-  `  night at a player's pace (prompt read ${o.readMs} ms, ${o.menuMs} ms on each menu; Start Night ready when reached in ${frames.filter((f) => f.readyInTime).length}/${frames.length} runs):`,
-  `    Start Night to the night's first frame ${median(frames.map((f) => f.player)).toFixed(0)} ms: ${median(player).toFixed(2)}x the title (target ≤ 1.3x; all: ${all(player)})`,
+  `  night at a player's pace (prompt read ${o.readMs} ms, ${o.menuMs} ms on each menu; Play and Start Night ready when reached in ${frames.filter((f) => f.readyInTime).length}/${frames.length} runs):`,
+  `    any wait at Play or Start Night, plus Start Night to the night's first frame ${median(frames.map((f) => f.player)).toFixed(0)} ms: ${median(player).toFixed(2)}x the title (target ≤ 1.3x; all: ${all(player)})`,
   `  worst case, every menu answered the instant the title shows:`,
   `    first answer to the night's first frame ${median(frames.map((f) => f.rushed)).toFixed(0)} ms: ${median(rush).toFixed(2)}x the title (all: ${all(rush)})`,
 );
