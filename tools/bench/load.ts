@@ -380,7 +380,7 @@ lines.push(
   `  longest task of the page while the engine starts at the title: ${median(frames.map((f) => f.longestTask)).toFixed(0)} ms (all: ${frames.map((f) => f.longestTask.toFixed(0)).join(', ')})`,
   `  night at a player's pace (prompt read ${o.readMs} ms, ${o.menuMs} ms on each menu; Play and Start Night ready when reached in ${frames.filter((f) => f.readyInTime).length}/${frames.length} runs):`,
   `    any wait at Play or Start Night, plus Start Night to the night's first frame ${median(frames.map((f) => f.player)).toFixed(0)} ms: ${median(player).toFixed(2)}x the title (target ≤ 1.3x; all: ${all(player)})`,
-  `  worst case, every menu answered the instant the title shows:`,
+  `  worst case, every menu answered as soon as the test driver can, from the instant the title shows:`,
   `    first answer to the night's first frame ${median(frames.map((f) => f.rushed)).toFixed(0)} ms: ${median(rush).toFixed(2)}x the title (all: ${all(rush)})`,
 );
 console.log(lines.join('\n'));
