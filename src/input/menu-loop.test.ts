@@ -66,7 +66,7 @@ describe('menuInputLoop', () => {
     expect(s.menus.map((m) => m.confirm)).toEqual([false, true, false]);
   });
 
-    it('leaves every press to a binding capture, and the captured press does not act after it', () => {
+  it('leaves every press to a binding capture, and the captured press does not act after it', () => {
     const s = setup('settings');
     s.input.setCapturing(true);
     plugIn(s.events, s.pads, fakePad({ pressed: ['A', 'B'] }));
