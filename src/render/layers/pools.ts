@@ -6,6 +6,33 @@ import { NO_TINT } from '../world-look';
 type Image = Phaser.GameObjects.Image;
 type TileSprite = Phaser.GameObjects.TileSprite;
 
+/**
+ * An image with every field the world view ever sets already set, in one order. Phaser keeps its defaults
+ * on the prototype and gives an object its own field only when one is first set, so images faded, tinted
+ * or turned in different orders take different hidden shapes; past a few shapes the renderer's reads miss
+ * the engine's inline caches and box each number they read, several per sprite per frame.
+ */
+export function uniformImage(
+  scene: Phaser.Scene,
+  key: string,
+  depth: number,
+  originX = 0.5,
+  originY = 0.5,
+): Image {
+  return scene.add
+    .image(0, 0, key)
+    .setOrigin(originX, originY)
+    .setDepth(depth)
+    .setAlpha(1)
+    .setVisible(true)
+    .setScale(1)
+    .setRotation(0)
+    .setFlip(false, false)
+    .setScrollFactor(1)
+    .setBlendMode(0)
+    .clearTint();
+}
+
 /** Images reused by slot, each remembering its texture and tint so unchanged ones are not set again. */
 export class ImagePool extends DisplayPool<Image> {
   private readonly keys: string[] = [];
@@ -14,7 +41,7 @@ export class ImagePool extends DisplayPool<Image> {
   changed = false;
 
   constructor(scene: Phaser.Scene, depth: number, originX = 0.5, originY = 0.5) {
-    super(() => scene.add.image(0, 0, '__DEFAULT').setDepth(depth).setOrigin(originX, originY));
+    super(() => uniformImage(scene, '__DEFAULT', depth, originX, originY));
   }
 
   takeKey(key: string): Image {
