@@ -28,6 +28,8 @@ export class EffectLayer {
   private readonly slashSprites: ImagePool;
   private readonly numbers: Phaser.GameObjects.Text[] = [];
   private readonly numberShown: boolean[] = [];
+  /** What each number's picture was last drawn with: every change of a Text draws its picture anew. */
+  private readonly numberLooks: { text: string; color: string; size: number }[] = [];
   private readonly scale2: Scale2 = { x: 1, y: 1 };
   private readonly slashLook: SlashSprite = { height: 0, width: 0, alpha: 0 };
 
@@ -46,6 +48,7 @@ export class EffectLayer {
           .setVisible(false),
       );
       this.numberShown.push(false);
+      this.numberLooks.push({ text: '', color: '', size: 16 });
     }
   }
 
@@ -186,7 +189,13 @@ export class EffectLayer {
       const text = this.numbers[i];
       if (d.dirty) {
         d.dirty = false;
-        text.setText(d.text).setColor(d.color).setFontSize(d.size);
+        const look = this.numberLooks[i];
+        if (look.size !== d.size) text.setFontSize(d.size);
+        if (look.color !== d.color) text.setColor(d.color);
+        if (look.text !== d.text) text.setText(d.text);
+        look.size = d.size;
+        look.color = d.color;
+        look.text = d.text;
       }
       if (d.life <= 0) {
         if (this.numberShown[i]) {
