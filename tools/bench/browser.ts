@@ -9,6 +9,7 @@
 // Allocation is counted by the sampling heap profiler in a window of its own; `--profile N` also lists
 // each page's N largest allocation sites (minified names, as shipped: minifying changes what is inlined).
 import { execFileSync } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -300,7 +301,8 @@ const signed = (n: number) => `${n >= 0 ? '+' : ''}${n.toFixed(1)}`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function summary(all: Figures[]): Figures {
@@ -336,7 +338,7 @@ const browser = await chromium.launch({
 });
 try {
   const lines = [
-    `browser bench (${o.renderer}${o.query}${o.gems > 0 ? `, ${o.gems} gems` : ''}, ${o.seconds} s windows after ${SETTLE_SECONDS} s settling, ${o.rounds} round(s), medians)`,
+    `browser bench (load average ${loadavg()[0].toFixed(1)} at the start; ${o.renderer}${o.query}${o.gems > 0 ? `, ${o.gems} gems` : ''}, ${o.seconds} s windows after ${SETTLE_SECONDS} s settling, ${o.rounds} round(s), medians)`,
     '  crowd   page   alive    fps  frame ms  JS ms/frame  JS alloc KB/frame  heap rise KB/frame',
   ];
   for (const crowd of o.crowds) {
@@ -354,9 +356,10 @@ try {
       `  ${String(crowd).padStart(5)}  ${name.padEnd(5)} ${f.alive.toFixed(0).padStart(6)} ${f.fps.toFixed(1).padStart(6)} ${f.frameMs.toFixed(2).padStart(9)} ${f.jsMs.toFixed(2).padStart(12)} ${f.allocKb.toFixed(1).padStart(18)} ${f.heapKb.toFixed(1).padStart(19)}`;
     lines.push(row('game', g), row('bare', b));
     lines.push(
-      `  ${String(crowd).padStart(5)}  ratio game/bare: fps ${(g.fps / b.fps).toFixed(2)}x, frame ${(g.frameMs / b.frameMs).toFixed(2)}x, JS ${(g.jsMs / b.jsMs).toFixed(2)}x, JS alloc ${signed(g.allocKb - b.allocKb)} KB/frame, heap rise ${signed(g.heapKb - b.heapKb)} KB/frame`,
+      `  ${String(crowd).padStart(5)}  ratio game/bare: fps ${(g.fps / b.fps).toFixed(2)}x (by round ${game.map((f, r) => (f.fps / bare[r].fps).toFixed(2)).join(' ')}), frame ${(g.frameMs / b.frameMs).toFixed(2)}x, JS ${(g.jsMs / b.jsMs).toFixed(2)}x, JS alloc ${signed(g.allocKb - b.allocKb)} KB/frame, heap rise ${signed(g.heapKb - b.heapKb)} KB/frame`,
     );
     console.log(lines.slice(-3).join('\n'));
+    console.log(`  load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`);
   }
   console.log(`\n${lines.join('\n')}`);
 } finally {
