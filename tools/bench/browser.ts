@@ -356,7 +356,7 @@ try {
       `  ${String(crowd).padStart(5)}  ${name.padEnd(5)} ${f.alive.toFixed(0).padStart(6)} ${f.fps.toFixed(1).padStart(6)} ${f.frameMs.toFixed(2).padStart(9)} ${f.jsMs.toFixed(2).padStart(12)} ${f.allocKb.toFixed(1).padStart(18)} ${f.heapKb.toFixed(1).padStart(19)}`;
     lines.push(row('game', g), row('bare', b));
     lines.push(
-      `  ${String(crowd).padStart(5)}  ratio game/bare: fps ${(g.fps / b.fps).toFixed(2)}x (by round ${game.map((f, r) => (f.fps / bare[r].fps).toFixed(2)).join(' ')}), frame ${(g.frameMs / b.frameMs).toFixed(2)}x, JS ${(g.jsMs / b.jsMs).toFixed(2)}x, JS alloc ${signed(g.allocKb - b.allocKb)} KB/frame, heap rise ${signed(g.heapKb - b.heapKb)} KB/frame`,
+      `  ${String(crowd).padStart(5)}  ratio game/bare: fps ${(g.fps / b.fps).toFixed(2)}x (by round ${game.map((f, r) => (f.fps / bare[r].fps).toFixed(2)).join(' ')}), frame ${(g.frameMs / b.frameMs).toFixed(2)}x, JS ${(g.jsMs / b.jsMs).toFixed(2)}x, JS alloc ${signed(g.allocKb - b.allocKb)} KB/frame (by round ${game.map((f, r) => signed(f.allocKb - bare[r].allocKb)).join(' ')}), heap rise ${signed(g.heapKb - b.heapKb)} KB/frame`,
     );
     console.log(lines.slice(-3).join('\n'));
     console.log(`  load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`);
