@@ -1,8 +1,8 @@
 import type Phaser from 'phaser';
 import type { RenderPrefs } from '../settings/render-prefs';
 import { DEPTH } from './depths';
-import { uniformImage } from './layers/pools';
 import { gaitPose, gaitRate, interpolate, type Placement, type Pose, type Stepped } from './gait';
+import { uniformImage } from './layers/pools';
 
 const SHADOW = { width: 78, height: 58, alpha: 0.32, dx: 4, dy: 9 } as const;
 const RING_RADIUS = 30;

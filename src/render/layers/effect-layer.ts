@@ -23,7 +23,7 @@ import {
   sparkAlpha,
 } from '../world-look';
 import type { LayerContext } from './layer';
-import { destroyObject, ImagePool } from './pools';
+import { destroyObject, ImagePool, settled } from './pools';
 import { worldTextStyle } from './text-style';
 
 /** Slash art faces up from its base, so streaks turn a quarter past their screen angle. */
@@ -55,11 +55,7 @@ export class EffectLayer {
     this.sparkSprites = new ImagePool(ctx.scene, DEPTH.vectors);
     for (let i = 0; i < this.effects.numbers.length; i++) {
       this.numbers.push(
-        this.ctx.scene.add
-          .text(0, 0, '', worldTextStyle(16))
-          .setOrigin(0.5)
-          .setDepth(DEPTH.numbers)
-          .setVisible(false),
+        settled(this.ctx.scene.add.text(0, 0, '', worldTextStyle(16)), DEPTH.numbers).setVisible(false),
       );
       this.numberShown.push(false);
       this.numberLooks.push({ text: '', color: '', size: 16 });
