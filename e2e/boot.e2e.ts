@@ -28,3 +28,22 @@ test('a broken data file shows every problem on the boot error screen', async ({
     expect.stringMatching(/^ {2}data\/weapons\.json: weapons\[0\]\.kind: /),
   ]);
 });
+
+test('the canvas starts in idle time at the prompt, so Play is ready once the prompt is answered', async ({
+  page,
+}) => {
+  await page.goto('/?quicksetup=skip&debug=sim');
+  await expect(page.getByText('Press any key to begin').first()).toBeVisible();
+  // Nothing answered yet: the engine loads, starts and reports ready by itself.
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as { __gloamweb?: { app: { state: { get(): { ready: boolean } } } } }
+      ).__gloamweb?.app.state.get().ready === true,
+  );
+  await expect(page.locator('#game canvas')).toHaveCount(1);
+  await expect(page.getByText('Press any key to begin').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/boot-prompt-with-canvas.png' });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+});

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { frames, holdFrames, releaseFrames } from './frames';
 import { armed, cheat, go, seedSave, toNight, toTitle } from './night';
 
 // A press belongs to the screen it began on: the tap that starts the game does not tick a Quick Setup
@@ -117,4 +118,78 @@ test('the results arm their buttons before Play again can be pressed', async ({ 
   await page.screenshot({ path: 'test-results/presses/results.png' });
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('run-screen')).toBeVisible();
+});
+
+const nightTime = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as { __gloamweb: { app: { runSnapshot: { get(): { time: number } | null } } } }
+      ).__gloamweb.app.runSnapshot.get()?.time ?? 0,
+  );
+
+/** Where the middle of a control is on the page. */
+async function middleOf(control: Locator): Promise<{ x: number; y: number }> {
+  const box = await control.boundingBox();
+  if (box === null) throw new Error('the control is not shown');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A molt open and armed, and where its first card sits. */
+async function armedMolt(page: Page): Promise<{ x: number; y: number }> {
+  await cheat(page, 'debugFillXp');
+  await armed(page, 'molt-screen');
+  return middleOf(moltCards(page).first());
+}
+
+/**
+ * Clicks at `at`, which closes the screen `closes` and lets the night go on, then presses P before the
+ * next frame; that press must pause the night exactly once. Frames wait until both the click and the key
+ * are in, however slowly the machine answers.
+ */
+async function clickThenPause(page: Page, at: { x: number; y: number }, closes: string): Promise<void> {
+  await holdFrames(page);
+  await page.mouse.click(at.x, at.y);
+  await expect(page.getByTestId(closes)).toBeHidden();
+  await page.keyboard.down('KeyP');
+  await releaseFrames(page);
+  await expect(page.getByTestId('pause-screen')).toBeVisible();
+  // Once: still held, it neither resumes nor pauses again.
+  await frames(page, 5);
+  await expect(page.getByTestId('pause-screen')).toBeVisible();
+  await page.keyboard.up('KeyP');
+}
+
+test('a key pressed between the click that takes a molt card and the next frame counts once on the night', async ({
+  page,
+}) => {
+  await seedSave(page);
+  await toNight(page);
+  await clickThenPause(page, await armedMolt(page), 'molt-screen');
+  await page.screenshot({ path: 'test-results/presses/key-after-molt-click.png' });
+});
+
+test('a key held before a molt card is clicked never acts on the night it resumes', async ({ page }) => {
+  await seedSave(page);
+  await toNight(page);
+  const card = await armedMolt(page);
+  await page.keyboard.down('KeyP');
+  await page.mouse.click(card.x, card.y);
+  await expect(page.getByTestId('molt-screen')).toBeHidden();
+  const resumed = await nightTime(page);
+  await expect.poll(() => nightTime(page)).toBeGreaterThan(resumed + 0.5);
+  await expect(page.getByTestId('pause-screen')).toBeHidden();
+  // Let go and pressed anew, it pauses.
+  await page.keyboard.up('KeyP');
+  await page.keyboard.press('KeyP');
+  await expect(page.getByTestId('pause-screen')).toBeVisible();
+});
+
+test('a key pressed between the click on Resume and the next frame counts once on the night', async ({
+  page,
+}) => {
+  await seedSave(page);
+  await toNight(page);
+  await page.keyboard.press('KeyP');
+  await clickThenPause(page, await middleOf(page.getByRole('button', { name: 'Resume' })), 'pause-screen');
 });

@@ -1,17 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { installFakePad, PAD } from './fake-pad';
+import { installFakePad, PAD, padReads, plugPad } from './fake-pad';
+import { frames } from './frames';
 
 // A tap always counts once, however slow the frame it falls in: one that lands at the end of a frame
 // taking 300 ms among ordinary ones, as on a heavily loaded machine, and one that falls wholly between
 // two frames held up that long.
 
 const focusName = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
-
-/** Frames after which whatever the last input did has shown. */
-const frames = (page: Page, n: number) =>
-  page.evaluate(async (count) => {
-    for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done));
-  }, n);
 
 /** A key pressed and released at the end of one slow frame, before the menus poll again. */
 function keyTapInSlowFrame(page: Page, code: string): Promise<void> {
@@ -60,8 +55,8 @@ function padTapInSlowFrame(page: Page, button: number): Promise<void> {
   );
 }
 
-async function toTitle(page: Page): Promise<void> {
-  await page.addInitScript(installFakePad);
+async function toTitle(page: Page, padPlugged = true): Promise<void> {
+  await page.addInitScript(installFakePad, padPlugged);
   await page.goto('/?quicksetup=skip&mute=1');
   await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
   await page.keyboard.press('g');
@@ -94,10 +89,11 @@ test('a pad button pressed in a slow frame counts once', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Carolina Wolf Spider' })).toBeFocused();
 });
 
-test('a pad press let go before a slow frame ends still counts once', async ({ page }) => {
-  await toTitle(page);
-  const start = await focusName(page);
-  // Frames now come 300 ms apart while the page itself stays free, as when drawing holds them up.
+/**
+ * From now on frames come 300 ms apart while the page itself stays free, as when drawing holds them up;
+ * then a pad button is pressed and let go wholly between two of them.
+ */
+async function padTapBetweenSlowFrames(page: Page, button: number): Promise<void> {
   await page.evaluate(() => {
     const next = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (callback) => next(() => setTimeout(() => next(callback), 300));
@@ -115,10 +111,34 @@ test('a pad press let go before a slow frame ends still counts once', async ({ p
           }, 40);
         });
       }),
-    PAD.DPadDown,
+    button,
   );
+}
+
+test('a pad press let go before a slow frame ends still counts once', async ({ page }) => {
+  await toTitle(page);
+  const start = await focusName(page);
+  await padTapBetweenSlowFrames(page, PAD.DPadDown);
   await expect.poll(() => focusName(page)).not.toBe(start);
   const once = await focusName(page);
   await frames(page, 3);
   expect(await focusName(page)).toBe(once);
+});
+
+test('pads are asked for only while one is connected, and one plugged in later steers the menus', async ({
+  page,
+}) => {
+  await toTitle(page, false);
+  const idle = await padReads(page);
+  await frames(page, 10);
+  expect(await padReads(page)).toBe(idle);
+  await plugPad(page, true);
+  const start = await focusName(page);
+  // Read between frames again: a press made and let go between two of them counts.
+  await padTapBetweenSlowFrames(page, PAD.DPadDown);
+  await expect.poll(() => focusName(page)).not.toBe(start);
+  await plugPad(page, false);
+  const unplugged = await padReads(page);
+  await frames(page, 5);
+  expect(await padReads(page)).toBe(unplugged);
 });

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bundleHost } from './bundle';
+import { bundleHost, HOST_LICENSES } from './bundle';
 
 // The two bundles Electron loads, run in plain Node with a stand-in `electron` module: the entries wire
 // the real modules together, and the sandboxed preload needs nothing but `electron`.
@@ -107,5 +107,18 @@ describe('the host bundles', () => {
     ]);
     const required = [...readFileSync(join(out, 'preload.cjs'), 'utf8').matchAll(/require\("([^"]+)"\)/g)];
     expect(new Set(required.map((m) => m[1]))).toEqual(new Set(['electron']));
+  });
+
+  it('carry the licence text of every package inlined into them', () => {
+    const text = readFileSync(join(out, HOST_LICENSES), 'utf8');
+    const heads = [...text.matchAll(/^(\S+) (\S+) \((.+)\)\n-{72}\n(.+)$/gm)];
+    const names = heads.map((m) => m[1]);
+    expect(names).toEqual(
+      expect.arrayContaining(['electron-updater', 'builder-util-runtime', 'js-yaml', 'semver']),
+    );
+    expect(names).not.toContain('electron');
+    // Every section has a text of its own: a licence file, or the standard text of the licence it declares.
+    for (const m of heads) expect(m[4].length, m[1]).toBeGreaterThan(10);
+    expect(text).toContain('lazy-val ships no licence file; its package.json declares the MIT License.');
   });
 });

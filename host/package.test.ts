@@ -30,6 +30,7 @@ describe('the desktop package', () => {
       '/dist-host',
       '/dist-host/main.cjs',
       '/dist-host/preload.cjs',
+      '/dist-host/third-party-licenses.txt',
       '/dist',
       '/host',
       '/host/resources',

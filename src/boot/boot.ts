@@ -19,6 +19,8 @@ import { MenuNavigator } from '../input/menu-navigator';
 import { makeLogger } from '../lib/log';
 import { applyFpsCap, fpsCapFor } from '../render/frame-cap';
 import { chooseRenderer, webglDevice } from '../render/renderer-choice';
+import type { CanvasStart } from '../render/scenes/boot-scene';
+import { makeAssetTextures, makeTexture } from '../render/textures';
 import { Garden, totalSpent } from '../save/garden';
 import { attachMobileLifecycle, type MobileBridge } from '../save/mobile';
 import { chooseStorage, detectStorageEnv, isNativeApp, platformId } from '../save/platform';
@@ -32,6 +34,7 @@ import type { HapticsPlatform, RumblePad } from '../ui/haptics';
 import { createAudio } from './audio-wiring';
 import { capacitor } from './capacitor';
 import { setupDisplay } from './display-wiring';
+import { afterLoad, Pace } from './pace';
 
 export { fpsCapFor as frameCap } from '../render/frame-cap';
 
@@ -403,6 +406,7 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
 
     startResolutionScale(win, root);
     menuInputLoop(app, input, devices.frames);
+    input.follow(app.state, app.runSnapshot, app.crash);
     win.addEventListener('error', (event) => app.reportCrash(event.error ?? event.message, 'window'));
     win.addEventListener('unhandledrejection', (event) => app.reportCrash(event.reason, 'window'));
 
@@ -412,12 +416,28 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
     const { mountInterface } = await import('../ui/root');
     mountInterface(ui, { assetsPanel: params.debug.has('assets') });
 
-    // The canvas engine is most of the game's code: it loads once the player answers the first
-    // prompt, so the page can answer at once and nobody waits for what the prompt never needs.
+    // The canvas engine is most of the game's code. It loads, starts and warms up in idle time once the
+    // page has loaded, in short tasks, so the title answers at once and a night finds it ready. Answering
+    // the prompt earlier hurries it, with the pictures loading beside it; otherwise they wait for the
+    // engine, so they share the network with nothing the title still shows.
+    const pace = new Pace(win);
+    let textures: CanvasTextures | undefined;
+    const pictures = () => {
+      textures ??= makeAssetTextures(assets.all(), makeTexture);
+      return textures;
+    };
     let game: Promise<Phaser.Game | undefined> | undefined;
+    const start = () => {
+      game ??= startCanvas(gameContainer, registry, params, pace, pictures);
+    };
     app.onBegin(() => {
-      game ??= startCanvas(gameContainer, registry, params);
+      pace.hurry();
+      start();
+      pictures();
     });
+    void afterLoad(win)
+      .then(() => pace.yield())
+      .then(start);
     if (params.debug.has('sim')) {
       Reflect.set(win, '__gloamweb', {
         app,
@@ -434,6 +454,8 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
   }
 }
 
+type CanvasTextures = CanvasStart['textures'];
+
 /** Resolves in a later task, so the browser can paint and handle input in between. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -443,13 +465,22 @@ async function startCanvas(
   container: HTMLElement,
   registry: Services,
   params: StartParams,
+  pace: Pace,
+  pictures: () => CanvasTextures,
 ): Promise<Phaser.Game | undefined> {
   try {
+    // Each step is a task of its own: evaluating the engine, probing the graphics device, booting it.
     const { createGame } = await import('../render/game');
+    const textures = pictures();
+    await pace.yield();
     const choice = chooseRenderer(params.renderer, webglDevice(container.ownerDocument));
     registry.app.setRenderer({ name: choice.name, detail: choice.detail });
     log.info(`renderer: ${choice.name} (${choice.detail})`);
-    const game = await createGame(container, choice.kind, registry);
+    await pace.yield();
+    const game = await createGame(container, choice.kind, registry, {
+      textures,
+      check: () => pace.check(),
+    });
     const { settingsService } = registry;
     const applyCap = () => applyFpsCap(game.loop, fpsCapFor(settingsService.values));
     applyCap();

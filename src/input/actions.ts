@@ -1,4 +1,5 @@
 import { clampLength, type Vec2 } from '../lib/math';
+import { PressOrder } from './press-order';
 
 export const ACTIONS = ['special', 'pause', 'confirm', 'back'] as const;
 export type Action = (typeof ACTIONS)[number];
@@ -18,7 +19,11 @@ export interface SourcePoll {
 export interface InputSource {
   readonly kind: SourceKind;
   poll(): SourcePoll;
-  reset(): void;
+  /**
+   * Silences every press numbered below `before` (all of them when it is left out) until it is let go;
+   * presses made since count once in the next poll.
+   */
+  reset(before?: number): void;
   dispose(): void;
 }
 
@@ -63,10 +68,14 @@ export class ActionMerger {
   private readonly previous = actionFlags();
   private readonly scratch: Vec2 = { x: 0, y: 0 };
 
-  constructor(readonly sources: readonly InputSource[]) {}
+  constructor(
+    readonly sources: readonly InputSource[],
+    private readonly order = new PressOrder(),
+  ) {}
 
   poll(): MergedPoll {
     const { result, previous } = this;
+    this.order.polled();
     let x = 0;
     let y = 0;
     let longest = 0;
@@ -93,8 +102,9 @@ export class ActionMerger {
     return result;
   }
 
-  reset(): void {
-    for (const source of this.sources) source.reset();
+  /** Silences what began before the screen the next poll serves; see `PressOrder.resetPoint`. */
+  reset(before = this.order.resetPoint()): void {
+    for (const source of this.sources) source.reset(before);
     for (const action of ACTIONS) this.previous[action] = false;
   }
 

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { GamepadSource, hatDirection, type PadBindings, padButtonIndex, radialDeadzone } from './gamepad';
+import {
+  GamepadSource,
+  hatDirection,
+  PAD_SAMPLE_MS,
+  type PadBindings,
+  padButtonIndex,
+  radialDeadzone,
+} from './gamepad';
 import type { GamepadLike } from './platform';
-import { DIAGONAL, fakePad, type PadInit, roundedMove } from './test-fakes';
+import { PressOrder } from './press-order';
+import { DIAGONAL, FakeEvents, fakePad, type PadInit, roundedMove } from './test-fakes';
 
 const BINDINGS: PadBindings = {
   special: ['A'],
@@ -13,12 +21,47 @@ const BINDINGS: PadBindings = {
 
 function pads(...inits: (PadInit | null)[]) {
   let current: (GamepadLike | null)[] = inits.map((init) => (init ? fakePad(init) : null));
-  const source = new GamepadSource(() => current, BINDINGS);
+  const events = new FakeEvents();
+  const order = new PressOrder();
+  const source = new GamepadSource({ events, getGamepads: () => current }, BINDINGS, order);
+  // Pads plugged in later announce themselves, as the browser's do.
   const set = (...next: PadInit[]) => {
     current = next.map((init) => fakePad(init));
+    for (const index of current.keys()) events.emit('gamepadconnected', { gamepad: { index } });
   };
   const move = () => roundedMove(source.poll());
-  return { source, set, move };
+  return { source, set, move, order };
+}
+
+/** Pads plugged and unplugged by hand, counting every time the list of pads is asked for. */
+function plugs(present: PadInit[] = []) {
+  const list: (GamepadLike | null)[] = present.map((init) => fakePad(init));
+  const events = new FakeEvents();
+  const sampler = { ms: 0, running: false, tick: () => {} };
+  let reads = 0;
+  const platform = {
+    events,
+    getGamepads: () => {
+      reads++;
+      return list;
+    },
+    every: (ms: number, tick: () => void) => {
+      Object.assign(sampler, { ms, running: true, tick });
+      return () => {
+        sampler.running = false;
+      };
+    },
+  };
+  const source = new GamepadSource(platform, BINDINGS);
+  const plug = (index: number, init: PadInit) => {
+    list[index] = fakePad(init);
+    events.emit('gamepadconnected', { gamepad: { index } });
+  };
+  const unplug = (index: number) => {
+    list[index] = null;
+    events.emit('gamepaddisconnected', { gamepad: { index } });
+  };
+  return { source, events, sampler, plug, unplug, reads: () => reads };
 }
 
 const c = Math.SQRT1_2;
@@ -135,6 +178,24 @@ describe('GamepadSource', () => {
     expect(pad.source.poll()).toMatchObject({ moveX: 1, buttons: { special: true } });
   });
 
+  it('a press or push first seen after the screen changed counts once through the reset; an earlier one never', () => {
+    const pad = pads({ pressed: ['B'] });
+    pad.source.sample();
+    const changed = pad.order.stamp();
+    pad.set({ axes: [0, 1], pressed: ['B', 'Start'] });
+    pad.source.sample();
+    pad.source.reset(changed);
+    expect(pad.source.poll()).toMatchObject({ moveY: 1, buttons: { pause: true, back: false } });
+    expect(pad.source.poll().buttons).toMatchObject({ pause: true, back: false });
+    // A tap let go before the reset counts too, if it began after the change.
+    const again = pad.order.stamp();
+    pad.set({ pressed: ['A'] });
+    pad.source.sample();
+    pad.set({});
+    pad.source.reset(again);
+    expect(pad.source.poll().buttons.confirm).toBe(true);
+  });
+
   it.each([
     { name: 'no pad tilts its right stick', pads: [{}, { axes: [0, 0, 0.2, 0] }], want: null },
     {
@@ -146,5 +207,44 @@ describe('GamepadSource', () => {
   ])('aim: $name', ({ pads: inits, want }) => {
     const aim = pads(...inits).source.aim();
     expect(aim && [aim.x, aim.y]).toEqual(want);
+  });
+});
+
+describe('GamepadSource connections', () => {
+  it('never asks for pads, nor samples, while none was ever connected', () => {
+    const p = plugs();
+    const reads = p.reads();
+    p.source.poll();
+    p.source.sample();
+    p.source.reset();
+    expect([p.source.aim(), p.reads() - reads, p.sampler.running]).toEqual([null, 0, false]);
+  });
+
+  it('samples while a pad is connected, from the press that showed it until the last one goes', () => {
+    const p = plugs();
+    p.plug(0, { pressed: ['Start'] });
+    expect([p.sampler.running, p.sampler.ms]).toEqual([true, PAD_SAMPLE_MS]);
+    // That first press was caught at once and counts, though let go before any poll.
+    p.plug(0, {});
+    p.plug(1, {});
+    expect(p.source.poll().buttons.pause).toBe(true);
+    p.plug(1, { pressed: ['B'] });
+    p.sampler.tick();
+    p.plug(1, {});
+    expect(p.source.poll().buttons.back).toBe(true);
+    p.unplug(0);
+    expect(p.sampler.running).toBe(true);
+    p.unplug(1);
+    const reads = p.reads();
+    p.source.poll();
+    expect([p.sampler.running, p.reads()]).toEqual([false, reads]);
+  });
+
+  it('reads a pad already connected before it listened, and stops everything when disposed', () => {
+    const p = plugs([{ pressed: ['B'] }]);
+    expect(p.sampler.running).toBe(true);
+    expect(p.source.poll().buttons.back).toBe(true);
+    p.source.dispose();
+    expect([p.sampler.running, p.events.count()]).toEqual([false, 0]);
   });
 });

@@ -8,7 +8,8 @@ import {
   setMove,
   sourcePoll,
 } from './actions';
-import type { GamepadLike, GetGamepads } from './platform';
+import type { GamepadLike, InputPlatform } from './platform';
+import { EVERY_PRESS, PressOrder } from './press-order';
 
 /** Button names in the order of the standard mapping's indexes. */
 export const PAD_BUTTONS = [
@@ -78,7 +79,22 @@ export function hatDirection(value: number | undefined): Readonly<Vec2> | null {
 
 const AIM_DEADZONE = 0.25;
 
-/** Every connected pad added together; after a reset, what was held stays silent until let go. */
+// Pads are only polled; reading them this often between frames catches a press shorter than a slow frame.
+export const PAD_SAMPLE_MS = 8;
+
+const NO_PADS: readonly (GamepadLike | null)[] = [];
+
+/** What a pad's connection notice carries: the pad, whose index is its place in the list of pads. */
+interface PadEventLike {
+  readonly gamepad: { readonly index: number };
+}
+
+export type PadPlatform = Pick<InputPlatform, 'events' | 'getGamepads' | 'every'>;
+
+/**
+ * Every connected pad added together; after a reset, what was held stays silent until let go. Pads are
+ * read only while one is connected: a session without one never asks for them.
+ */
 export class GamepadSource implements InputSource {
   readonly kind = 'gamepad';
   private readonly raw = sourcePoll();
@@ -87,16 +103,37 @@ export class GamepadSource implements InputSource {
   private readonly caught = sourcePoll();
   private moveSuppressed = false;
   private readonly suppressed = actionFlags();
+  /** Where in the press order each action and the last push from rest were first seen. */
+  private readonly downAt: Record<Action, number> = { special: 0, pause: 0, confirm: 0, back: 0 };
+  private readonly wasDown = actionFlags();
+  private movedAt = 0;
+  private wasMoving = false;
   private readonly stick: Vec2 = { x: 0, y: 0 };
   private readonly aimVector: Vec2 = { x: 0, y: 0 };
+  private readonly connected = new Set<number>();
+  private stopSampling: (() => void) | null = null;
 
   constructor(
-    private readonly getGamepads: GetGamepads,
+    private readonly platform: PadPlatform,
     private bindings: PadBindings,
-  ) {}
+    private readonly order = new PressOrder(),
+  ) {
+    platform.events.addEventListener('gamepadconnected', this.onConnected);
+    platform.events.addEventListener('gamepaddisconnected', this.onDisconnected);
+    // Pads the page could already see before it listened.
+    platform.getGamepads().forEach((pad, index) => {
+      if (pad?.connected) this.connected.add(index);
+    });
+    this.followPads();
+  }
 
   setBindings(bindings: PadBindings): void {
     this.bindings = bindings;
+  }
+
+  /** What the last poll reported: a second poll in the same frame would find the caught presses spent. */
+  get latest(): SourcePoll {
+    return this.result;
   }
 
   poll(): SourcePoll {
@@ -131,18 +168,28 @@ export class GamepadSource implements InputSource {
     }
   }
 
-  reset(): void {
-    const { raw } = this;
+  /** A press first seen at or after `before` stays and counts once; one seen earlier goes silent. */
+  reset(before = EVERY_PRESS): void {
+    const { raw, caught } = this;
     this.readPads();
-    this.moveSuppressed = raw.moveX !== 0 || raw.moveY !== 0;
-    for (const action of ACTIONS) this.suppressed[action] = raw.buttons[action];
-    this.forgetCaught();
+    const earlyPush = this.movedAt < before;
+    this.moveSuppressed = earlyPush && (raw.moveX !== 0 || raw.moveY !== 0);
+    if (earlyPush) {
+      caught.moveX = 0;
+      caught.moveY = 0;
+    }
+    for (const action of ACTIONS) {
+      const early = this.downAt[action] < before;
+      this.suppressed[action] = early && raw.buttons[action];
+      if (early) caught.buttons[action] = false;
+    }
   }
 
   /** The right stick of the first pad that tilts it, for aiming; the vector is reused. */
   aim(): Readonly<Vec2> | null {
+    if (this.connected.size === 0) return null;
     const dz = Math.max(AIM_DEADZONE, this.bindings.deadzone);
-    for (const pad of this.getGamepads()) {
+    for (const pad of this.platform.getGamepads()) {
       if (!pad?.connected) continue;
       const v = radialDeadzone(pad.axes[2] ?? 0, pad.axes[3] ?? 0, dz, this.aimVector);
       if (v.x !== 0 || v.y !== 0) return v;
@@ -150,7 +197,34 @@ export class GamepadSource implements InputSource {
     return null;
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.platform.events.removeEventListener('gamepadconnected', this.onConnected);
+    this.platform.events.removeEventListener('gamepaddisconnected', this.onDisconnected);
+    this.connected.clear();
+    this.followPads();
+  }
+
+  /** Samples between frames while some pad is connected, and not at all otherwise. */
+  private followPads(): void {
+    if (this.connected.size === 0) {
+      this.stopSampling?.();
+      this.stopSampling = null;
+    } else if (this.stopSampling === null) {
+      this.stopSampling = this.platform.every?.(PAD_SAMPLE_MS, () => this.sample()) ?? null;
+    }
+  }
+
+  private readonly onConnected = (event: PadEventLike): void => {
+    this.connected.add(event.gamepad.index);
+    this.followPads();
+    // The page first sees a pad when one of its buttons is pressed: that press counts.
+    this.sample();
+  };
+
+  private readonly onDisconnected = (event: PadEventLike): void => {
+    this.connected.delete(event.gamepad.index);
+    this.followPads();
+  };
 
   private forgetCaught(): void {
     const { caught } = this;
@@ -164,7 +238,7 @@ export class GamepadSource implements InputSource {
     let x = 0;
     let y = 0;
     for (const action of ACTIONS) raw.buttons[action] = false;
-    for (const pad of this.getGamepads()) {
+    for (const pad of this.connected.size === 0 ? NO_PADS : this.platform.getGamepads()) {
       if (!pad?.connected) continue;
       radialDeadzone(pad.axes[0] ?? 0, pad.axes[1] ?? 0, bindings.deadzone, stick);
       x += stick.x + this.button(pad, 'DPadRight') - this.button(pad, 'DPadLeft');
@@ -187,6 +261,19 @@ export class GamepadSource implements InputSource {
       }
     }
     setMove(raw, x, y, stick);
+    this.notePresses();
+  }
+
+  /** Numbers each press and each push from rest as it is first seen. */
+  private notePresses(): void {
+    const { raw } = this;
+    for (const action of ACTIONS) {
+      if (raw.buttons[action] && !this.wasDown[action]) this.downAt[action] = this.order.stamp();
+      this.wasDown[action] = raw.buttons[action];
+    }
+    const moving = raw.moveX !== 0 || raw.moveY !== 0;
+    if (moving && !this.wasMoving) this.movedAt = this.order.stamp();
+    this.wasMoving = moving;
   }
 
   private button(pad: GamepadLike, name: PadButton): number {

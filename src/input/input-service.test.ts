@@ -3,7 +3,16 @@ import { SettingsService } from '../settings/settings-service';
 import { shippedSchema } from '../settings/shipped-schema';
 import { InputService } from './input-service';
 import type { GamepadLike } from './platform';
-import { DIAGONAL, FakeArea, FakeEvents, fakePad, keyEvent, pointer, roundedMove } from './test-fakes';
+import {
+  DIAGONAL,
+  FakeArea,
+  FakeEvents,
+  fakePad,
+  keyEvent,
+  plugIn,
+  pointer,
+  roundedMove,
+} from './test-fakes';
 
 function setup() {
   const settings = new SettingsService(shippedSchema);
@@ -30,13 +39,13 @@ function setup() {
 
 describe('InputService', () => {
   it('binds the shipped settings: keys, pad and joystick feed one merged state', () => {
-    const { input, key, pads } = setup();
+    const { input, key, pads, events } = setup();
     key('keydown', 'KeyW');
     key('keydown', 'KeyD');
     const poll = input.actions.poll();
     expect(roundedMove(poll)).toEqual([DIAGONAL, -DIAGONAL]);
     expect(poll.lastMoveSource).toBe('keyboard');
-    pads.push(fakePad({ axes: [0, 0.1], pressed: ['A'] }));
+    plugIn(events, pads, fakePad({ axes: [0, 0.1], pressed: ['A'] }));
     expect(input.actions.poll()).toMatchObject({ pressed: { special: true, confirm: true, pause: false } });
     expect(input.touch.view.get()).toMatchObject({ radius: 64 });
   });
@@ -62,6 +71,67 @@ describe('InputService', () => {
     expect(input.actions.poll().pressed.pause).toBe(true);
   });
 
+  it('after a screen change between polls, a reset silences only the presses made before it', () => {
+    const { input, key, events, pads } = setup();
+    key('keydown', 'KeyW');
+    key('keydown', 'Space');
+    key('keyup', 'Space');
+    input.actions.poll();
+    // Held on the molt: Enter stays down, Space is pressed and let go (its release takes the card).
+    key('keydown', 'Enter');
+    key('keydown', 'Space');
+    key('keyup', 'Space');
+    input.screenChanged();
+    key('keydown', 'KeyD');
+    key('keydown', 'KeyP');
+    plugIn(events, pads, fakePad({ pressed: ['B'] }));
+    input.reset();
+    const poll = input.actions.poll();
+    expect([roundedMove(poll), poll.pressed]).toEqual([
+      [1, 0],
+      { special: false, pause: true, confirm: false, back: true },
+    ]);
+    expect(input.actions.poll().pressed).toMatchObject({ pause: false, back: false });
+  });
+
+  it('a reset with no screen change since the last poll, as in the frame whose press paused, silences everything', () => {
+    const { input, key } = setup();
+    input.screenChanged();
+    key('keydown', 'KeyP');
+    expect(input.actions.poll().pressed.pause).toBe(true);
+    input.screenChanged();
+    input.reset();
+    expect(input.actions.poll().held.pause).toBe(false);
+    key('keydown', 'KeyD');
+    input.reset();
+    expect(input.actions.poll().moveX).toBe(0);
+  });
+
+  it('follows values whose changes may show a screen, until told to stop', () => {
+    const { input, key } = setup();
+    let notify = () => {};
+    const changes = {
+      subscribe(listener: () => void) {
+        notify = listener;
+        return () => {
+          notify = () => {};
+        };
+      },
+    };
+    const stop = input.follow(changes);
+    input.actions.poll();
+    notify();
+    key('keydown', 'KeyP');
+    input.reset();
+    expect(input.actions.poll().pressed.pause).toBe(true);
+    stop();
+    key('keyup', 'KeyP');
+    notify();
+    key('keydown', 'KeyP');
+    input.reset();
+    expect(input.actions.poll().held.pause).toBe(false);
+  });
+
   it('a key tapped during a binding capture, even one let go before it ended, never acts afterwards', () => {
     const { input, key } = setup();
     input.setCapturing(true);
@@ -72,7 +142,7 @@ describe('InputService', () => {
   });
 
   it('re-applies bindings, hold-to-toggle, pad and joystick settings when they change', () => {
-    const { settings, input, key, pads } = setup();
+    const { settings, input, key, pads, events } = setup();
     settings.setMany({
       'ctl.key.right': ['KeyL'],
       'motor.holdToToggle': true,
@@ -85,7 +155,7 @@ describe('InputService', () => {
     key('keydown', 'KeyD');
     key('keydown', 'KeyL');
     key('keyup', 'KeyL');
-    pads.push(fakePad({ axes: [0, 0.4], pressed: ['Back'] }));
+    plugIn(events, pads, fakePad({ axes: [0, 0.4], pressed: ['Back'] }));
     expect(input.actions.poll()).toMatchObject({ moveX: 1, moveY: 0, pressed: { pause: true } });
 
     const area = new FakeArea(800, 600);
@@ -97,16 +167,17 @@ describe('InputService', () => {
   });
 
   it('samples the pads between frames, so a press let go before the next poll still counts', () => {
-    const { input, pads, sampler } = setup();
+    const { input, pads, sampler, events } = setup();
+    plugIn(events, pads, fakePad({ pressed: ['Start'] }));
     expect(sampler.every).toBeLessThanOrEqual(10);
-    pads.push(fakePad({ pressed: ['Start'] }));
     sampler.tick();
     pads.length = 0;
     expect(input.actions.poll().pressed.pause).toBe(true);
   });
 
   it('throws on a setting of the wrong type, and dispose stops every listener', () => {
-    const { settings, input, events, sampler } = setup();
+    const { settings, input, events, pads, sampler } = setup();
+    plugIn(events, pads, fakePad());
     expect(() => input.apply({ ...settings.values, 'ctl.pad.deadzone': 'high' })).toThrow(
       "Setting 'ctl.pad.deadzone' is not a number setting",
     );

@@ -3,12 +3,15 @@ import { inputBindings } from './bindings';
 import { GamepadSource } from './gamepad';
 import { KeyboardSource } from './keyboard';
 import type { InputPlatform } from './platform';
+import { EVERY_PRESS, PressOrder } from './press-order';
 import { TouchJoystick } from './touch';
 
 type Values = Readonly<Record<string, unknown>>;
 
-// Pads are only polled; reading them this often between frames catches a press shorter than a slow frame.
-const PAD_SAMPLE_MS = 8;
+/** A value whose every change may show another screen: the application's screen, the run's state. */
+export interface ScreenChanges {
+  subscribe(listener: () => void): () => void;
+}
 
 /** Keyboard, gamepads and the touch joystick, bound from the settings and merged into one state. */
 export class InputService {
@@ -18,15 +21,15 @@ export class InputService {
   readonly actions: ActionMerger;
   /** While the settings screen listens for a binding, menus and the run leave every press to it. */
   capturing = false;
-  private readonly stopSampling: () => void;
+  private readonly order = new PressOrder();
 
   constructor(values: Values, platform: InputPlatform) {
     const bindings = inputBindings(values);
-    this.keyboard = new KeyboardSource(platform.events, bindings.keys, bindings.holdToToggle);
-    this.gamepad = new GamepadSource(platform.getGamepads, bindings.pad);
-    this.touch = new TouchJoystick(platform, bindings.joystick);
-    this.actions = new ActionMerger([this.keyboard, this.gamepad, this.touch]);
-    this.stopSampling = platform.every?.(PAD_SAMPLE_MS, () => this.gamepad.sample()) ?? (() => {});
+    const { order } = this;
+    this.keyboard = new KeyboardSource(platform.events, bindings.keys, bindings.holdToToggle, order);
+    this.gamepad = new GamepadSource(platform, bindings.pad, order);
+    this.touch = new TouchJoystick(platform, bindings.joystick, order);
+    this.actions = new ActionMerger([this.keyboard, this.gamepad, this.touch], order);
   }
 
   /** Re-binds every source; called after each settings change. */
@@ -38,7 +41,26 @@ export class InputService {
     this.touch.setConfig(bindings.joystick);
   }
 
-  /** Forgets what is held, so the key that opened or closed a screen does not act again. */
+  /**
+   * A screen opened, closed or changed just now, between frames (a click on a molt card or a menu
+   * button): the next reset silences only the presses made before this moment.
+   */
+  screenChanged(): void {
+    this.order.screenChanged();
+  }
+
+  /** Takes every change of these values for a screen change; returns the function that stops it. */
+  follow(...changes: readonly ScreenChanges[]): () => void {
+    const stops = changes.map((values) => values.subscribe(() => this.screenChanged()));
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+
+  /**
+   * Forgets what began before the screen the next poll serves, so the press that opened or closed a screen
+   * does not act again there, while one made after the change counts once.
+   */
   reset(): void {
     this.actions.reset();
   }
@@ -46,14 +68,11 @@ export class InputService {
   /** Starts or ends a binding capture; the captured press is forgotten so it does not act afterwards. */
   setCapturing(on: boolean): void {
     this.capturing = on;
-    if (on) return;
-    this.reset();
-    // Every key tapped while capturing went to the capture, even one already let go.
-    this.keyboard.clearTaps();
+    // Every press while capturing went to the capture, even a tap already let go.
+    if (!on) this.actions.reset(EVERY_PRESS);
   }
 
   dispose(): void {
-    this.stopSampling();
     this.actions.dispose();
   }
 }

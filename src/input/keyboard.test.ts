@@ -3,13 +3,15 @@ import { SettingsService } from '../settings/settings-service';
 import { shippedSchema } from '../settings/shipped-schema';
 import { inputBindings } from './bindings';
 import { KeyboardSource } from './keyboard';
+import { PressOrder } from './press-order';
 import { DIAGONAL, FakeEvents, keyEvent, roundedMove } from './test-fakes';
 
 const DEFAULT_KEYS = inputBindings(new SettingsService(shippedSchema).values).keys;
 
 function keyboard(holdToToggle = false) {
   const events = new FakeEvents();
-  const source = new KeyboardSource(events, DEFAULT_KEYS, holdToToggle);
+  const order = new PressOrder();
+  const source = new KeyboardSource(events, DEFAULT_KEYS, holdToToggle, order);
   const down = (code: string, init?: Parameters<typeof keyEvent>[1]) => {
     const event = keyEvent(code, init);
     events.emit('keydown', event);
@@ -17,7 +19,9 @@ function keyboard(holdToToggle = false) {
   };
   const up = (code: string) => events.emit('keyup', keyEvent(code));
   const move = () => roundedMove(source.poll());
-  return { events, source, down, up, move };
+  /** The screen changes now: a point in the press order for a reset. */
+  const change = () => order.stamp();
+  return { events, source, down, up, move, change };
 }
 
 describe('KeyboardSource movement', () => {
@@ -121,13 +125,46 @@ describe('KeyboardSource key handling', () => {
     expect(kb.source.poll().buttons.pause).toBe(true);
   });
 
-  it('a tap let go before a reset still counts once after it', () => {
+  it('a tap made after the screen changed still counts once after the reset; one begun before never does', () => {
     const kb = keyboard();
+    // The Space whose release pressed a card, then a tap on the night it resumed.
+    kb.down('Space');
+    kb.up('Space');
+    const changed = kb.change();
     kb.down('KeyP');
     kb.up('KeyP');
-    kb.source.reset();
-    expect(kb.source.poll().buttons.pause).toBe(true);
+    kb.source.reset(changed);
+    expect(kb.source.poll().buttons).toMatchObject({ pause: true, special: false });
     expect(kb.source.poll().buttons.pause).toBe(false);
+  });
+
+  it('a key pressed after the screen changed and still held goes on counting through the reset', () => {
+    const kb = keyboard();
+    kb.down('KeyW');
+    kb.source.poll();
+    const changed = kb.change();
+    kb.down('KeyD');
+    kb.down('Escape');
+    kb.source.reset(changed);
+    kb.down('KeyW', { repeat: true });
+    const poll = kb.source.poll();
+    expect([roundedMove(poll), poll.renewed, poll.buttons.pause]).toEqual([[1, 0], true, true]);
+    // Without a point, everything held so far began before it.
+    kb.source.reset();
+    expect(kb.move()).toEqual([0, 0]);
+  });
+
+  it('with hold-to-toggle, only the latches made after the screen changed survive the reset', () => {
+    const kb = keyboard(true);
+    kb.down('KeyW');
+    kb.up('KeyW');
+    const changed = kb.change();
+    kb.down('KeyD');
+    kb.up('KeyD');
+    kb.down('KeyA');
+    kb.up('KeyA');
+    kb.source.reset(changed);
+    expect(kb.move()).toEqual([-1, 0]);
   });
 
   it('losing window focus forgets held, tapped, suppressed and latched keys', () => {

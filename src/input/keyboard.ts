@@ -1,6 +1,7 @@
 import type { Vec2 } from '../lib/math';
 import { ACTIONS, type Action, type InputSource, type SourcePoll, setMove, sourcePoll } from './actions';
 import type { EventSource, KeyEventLike } from './platform';
+import { EVERY_PRESS, PressOrder } from './press-order';
 
 export const DIRECTIONS = ['up', 'down', 'left', 'right'] as const;
 export type Direction = (typeof DIRECTIONS)[number];
@@ -62,8 +63,15 @@ export class KeyboardSource implements InputSource {
   private renewed = false;
   /** Held through a reset; ignored until released. */
   private readonly suppressed = new Set<string>();
+  /**
+   * Where in the press order each key last went down; 0 when that was never seen. Kept after release, as
+   * a tap still needs it, and overwritten by the next press.
+   */
+  private readonly pressedAt = new Map<string, number>();
   private latchX = 0;
   private latchY = 0;
+  /** Latching presses since the last poll, so a reset can keep those made after its point. */
+  private readonly latches: { readonly code: string; readonly at: number }[] = [];
   private readonly result = sourcePoll();
   private readonly scratch: Vec2 = { x: 0, y: 0 };
 
@@ -71,6 +79,7 @@ export class KeyboardSource implements InputSource {
     private readonly events: EventSource,
     bindings: KeyBindings,
     holdToToggle = false,
+    private readonly order = new PressOrder(),
   ) {
     this.bindings = bindings;
     this.bound = boundCodes(bindings);
@@ -104,28 +113,29 @@ export class KeyboardSource implements InputSource {
     result.renewed = this.renewed;
     this.renewed = false;
     this.tapped.clear();
+    this.latches.length = 0;
     return result;
   }
 
   /**
-   * What is held becomes silent until let go. A tap already let go since the last poll came after
-   * whatever changed the screen, so it stays and counts once on the other side.
+   * A key that went down before `before` and is still held becomes silent until let go, and a tap that
+   * began before it is forgotten, even one let go since (the Space whose release pressed a card). Keys
+   * pressed since stay: they came after the poll before, so they count once, as a fresh press.
    */
-  reset(): void {
+  reset(before = EVERY_PRESS): void {
+    this.renewed = false;
     for (const code of this.down) {
+      if (this.startOf(code) >= before) continue;
+      this.down.delete(code);
       this.suppressed.add(code);
-      this.tapped.delete(code);
     }
-    this.down.clear();
-    this.renewed = [...this.tapped].some((code) => this.isDirection(code));
+    for (const code of this.tapped) {
+      if (this.startOf(code) < before) this.tapped.delete(code);
+      else if (this.isDirection(code)) this.renewed = true;
+    }
     this.latchX = 0;
     this.latchY = 0;
-  }
-
-  /** Forgets every tap since the last poll, as when all of them belonged to a binding capture. */
-  clearTaps(): void {
-    this.tapped.clear();
-    this.renewed = false;
+    for (const { code, at } of this.latches) if (at >= before) this.latch(code);
   }
 
   dispose(): void {
@@ -139,6 +149,10 @@ export class KeyboardSource implements InputSource {
       if (this.down.has(code) || this.tapped.has(code)) return 1;
     }
     return 0;
+  }
+
+  private startOf(code: string): number {
+    return this.pressedAt.get(code) ?? 0;
   }
 
   private isDirection(code: string): boolean {
@@ -159,10 +173,16 @@ export class KeyboardSource implements InputSource {
     const activates = (event.code === 'Enter' || event.code === 'Space') && isButtonOrLink(event.target);
     if (!activates) event.preventDefault();
     if (this.suppressed.has(event.code)) return;
+    // An auto-repeat with no press seen before it (held as the window got focus) began at no known point.
+    if (!event.repeat) this.pressedAt.set(event.code, this.order.stamp());
+    else if (!this.pressedAt.has(event.code)) this.pressedAt.set(event.code, 0);
     this.down.add(event.code);
     this.tapped.add(event.code);
     if (!event.repeat && this.isDirection(event.code)) this.renewed = true;
-    if (this.holdToToggle && !event.repeat) this.latch(event.code);
+    if (this.holdToToggle && !event.repeat) {
+      this.latch(event.code);
+      this.latches.push({ code: event.code, at: this.startOf(event.code) });
+    }
   };
 
   private readonly onKeyUp = (event: KeyEventLike): void => {
@@ -175,6 +195,8 @@ export class KeyboardSource implements InputSource {
     this.tapped.clear();
     this.renewed = false;
     this.suppressed.clear();
+    this.pressedAt.clear();
+    this.latches.length = 0;
     this.latchX = 0;
     this.latchY = 0;
   };

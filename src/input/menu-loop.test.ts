@@ -5,7 +5,7 @@ import { InputService } from './input-service';
 import { menuInputLoop } from './menu-loop';
 import type { MenuInput } from './menu-navigator';
 import type { GamepadLike } from './platform';
-import { FakeEvents, FakeFrames, fakePad, keyEvent } from './test-fakes';
+import { FakeEvents, FakeFrames, fakePad, keyEvent, plugIn } from './test-fakes';
 
 function setup(screen: string) {
   const events = new FakeEvents();
@@ -39,7 +39,7 @@ describe('menuInputLoop', () => {
     s.events.emit('keydown', keyEvent('KeyS'));
     s.events.emit('keydown', keyEvent('Enter'));
     s.frames.run();
-    s.pads.push(fakePad({ pressed: ['A', 'B'] }));
+    plugIn(s.events, s.pads, fakePad({ pressed: ['A', 'B'] }));
     s.frames.run(2);
     expect(s.menus).toEqual([
       { moveX: 0, moveY: 1, confirm: false },
@@ -54,10 +54,22 @@ describe('menuInputLoop', () => {
     expect(s.backs()).toBe(2);
   });
 
+  it('confirms with a pad tap pressed and let go between two frames', () => {
+    const s = setup('title');
+    const pad = fakePad({});
+    plugIn(s.events, s.pads, pad);
+    s.frames.run();
+    s.pads[0] = fakePad({ pressed: ['A'] });
+    s.input.gamepad.sample();
+    s.pads[0] = pad;
+    s.frames.run(2);
+    expect(s.menus.map((m) => m.confirm)).toEqual([false, true, false]);
+  });
+
   it('leaves every press to a binding capture, and the captured press does not act after it', () => {
     const s = setup('settings');
     s.input.setCapturing(true);
-    s.pads.push(fakePad({ pressed: ['A', 'B'] }));
+    plugIn(s.events, s.pads, fakePad({ pressed: ['A', 'B'] }));
     s.frames.run(2);
     expect(s.menus).toEqual([]);
     expect(s.backs()).toBe(0);
@@ -69,7 +81,7 @@ describe('menuInputLoop', () => {
 
   it.each(['boot', 'run'])('does nothing on the %s screen but keeps running', (screen) => {
     const s = setup(screen);
-    s.pads.push(fakePad({ pressed: ['B'] }));
+    plugIn(s.events, s.pads, fakePad({ pressed: ['B'] }));
     s.frames.run(3);
     expect([s.menus.length, s.backs(), s.frames.pending]).toEqual([0, 0, 1]);
     s.controller.setScreen('select');

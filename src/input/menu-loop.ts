@@ -11,7 +11,7 @@ export interface MenuLoopController {
 export interface MenuLoopInput {
   readonly capturing: boolean;
   readonly actions: { poll(): MergedPoll };
-  readonly gamepad: { poll(): SourcePoll };
+  readonly gamepad: { readonly latest: SourcePoll };
 }
 
 // The run scene owns input while a run is shown or watched; the start screen waits for its first input itself.
@@ -28,7 +28,8 @@ export function menuInputLoop(
   const frame = (): void => {
     if (!input.capturing && !IDLE_SCREENS.has(controller.state.get().screen)) {
       const merged = input.actions.poll();
-      const pad = input.gamepad.poll();
+      // The merged poll already read the pad this frame, taps caught between frames included.
+      const pad = input.gamepad.latest;
       menu.moveX = merged.moveX;
       menu.moveY = merged.moveY;
       menu.renewed = merged.renewed;

@@ -77,6 +77,12 @@ export function fakePad({
   };
 }
 
+/** Plugs a pad in as a browser does: it takes the next place in the list and announces itself. */
+export function plugIn(events: FakeEvents, pads: (GamepadLike | null)[], pad: GamepadLike): void {
+  pads.push(pad);
+  events.emit('gamepadconnected', { gamepad: { index: pads.length - 1 } });
+}
+
 /** Frames run only when the test says so. */
 export class FakeFrames implements FrameTimer {
   private next = 1;

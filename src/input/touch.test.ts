@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PressOrder } from './press-order';
 import { FakeArea, pointer, roundedMove } from './test-fakes';
 import { type JoystickConfig, TouchJoystick } from './touch';
 
@@ -16,7 +17,8 @@ function joystick(config: Partial<JoystickConfig> = {}, coarse = false) {
       };
     },
   };
-  const stick = new TouchJoystick(platform, { ...FLOATING, ...config });
+  const order = new PressOrder();
+  const stick = new TouchJoystick(platform, { ...FLOATING, ...config }, order);
   const area = new FakeArea(800, 600, 100, 50);
   stick.attach(area);
   const at = (type: string, id: number, x: number, y: number, kind = 'touch', button = 0) => {
@@ -25,7 +27,15 @@ function joystick(config: Partial<JoystickConfig> = {}, coarse = false) {
     return event;
   };
   const move = () => roundedMove(stick.poll());
-  return { stick, area, at, move, resize: () => onResize?.(), watching: () => onResize !== null };
+  return {
+    stick,
+    area,
+    at,
+    move,
+    order,
+    resize: () => onResize?.(),
+    watching: () => onResize !== null,
+  };
 }
 
 describe('TouchJoystick layout', () => {
@@ -169,6 +179,17 @@ describe('TouchJoystick touches', () => {
     expect(move()).toEqual([0, 0]);
     expect(area.captured.size).toBe(0);
     expect(at('contextmenu', 0, 0, 0).defaultPrevented).toBe(true);
+  });
+
+  it('a finger put down after the screen changed keeps steering through the reset', () => {
+    const { stick, at, move, order } = joystick();
+    const changed = order.stamp();
+    at('pointerdown', 1, 150, 250);
+    at('pointermove', 1, 250, 250);
+    stick.reset(changed);
+    expect([move(), stick.view.get().active]).toEqual([[1, 0], true]);
+    stick.reset(order.stamp());
+    expect(move()).toEqual([0, 0]);
   });
 });
 

@@ -2,6 +2,7 @@ import { clampLength, type Vec2 } from '../lib/math';
 import { Observable } from '../lib/observable';
 import { type InputSource, type SourcePoll, sourcePoll } from './actions';
 import type { InputPlatform, PointerEventLike, TouchArea } from './platform';
+import { EVERY_PRESS, PressOrder } from './press-order';
 
 export interface JoystickConfig {
   readonly mode: 'fixed' | 'floating';
@@ -36,6 +37,8 @@ export class TouchJoystick implements InputSource {
   private stopResize: (() => void) | null = null;
   private touchSeen = false;
   private pointerId: number | null = null;
+  /** Where in the press order the tracked pointer went down. */
+  private pointerAt = 0;
   private readonly base: Vec2 = { x: 0, y: 0 };
   private readonly knob: Vec2 = { x: 0, y: 0 };
   private readonly result = sourcePoll();
@@ -43,6 +46,7 @@ export class TouchJoystick implements InputSource {
   constructor(
     private readonly platform: Pick<InputPlatform, 'coarsePointer' | 'observeResize'>,
     private config: JoystickConfig,
+    private readonly order = new PressOrder(),
   ) {
     const radius = this.radius;
     this.view = new Observable<JoystickView>({
@@ -88,7 +92,9 @@ export class TouchJoystick implements InputSource {
     return this.result;
   }
 
-  reset(): void {
+  /** Lets go of a finger or drag that began before `before`; one begun since keeps steering. */
+  reset(before = EVERY_PRESS): void {
+    if (this.pointerId !== null && this.pointerAt >= before) return;
     this.release();
     this.layout();
   }
@@ -206,6 +212,7 @@ export class TouchJoystick implements InputSource {
     const p = this.pointAt(event, rect);
     if (!mouse && !this.accepts(p, rect)) return;
     this.pointerId = event.pointerId;
+    this.pointerAt = this.order.stamp();
     try {
       area.setPointerCapture(event.pointerId);
     } catch {

@@ -2,7 +2,7 @@ import Phaser from 'phaser';
 import type { CanvasServices } from './canvas-services';
 import type { RendererKind } from './renderer-choice';
 import { BackdropScene } from './scenes/backdrop-scene';
-import { BootScene } from './scenes/boot-scene';
+import { BootScene, type CanvasStart } from './scenes/boot-scene';
 import { RunScene } from './scenes/run-scene';
 
 export { applyFpsCap, fpsCapFor } from './frame-cap';
@@ -40,12 +40,13 @@ function followContainer(game: Phaser.Game, container: HTMLElement): void {
 /**
  * Starts the canvas layer in its container, once the container has a size. Only the boot scene starts by
  * itself; it hands the application the renderer host when every texture is in. Boot passes the
- * services in once it has built them.
+ * services in once it has built them, with the textures being made and the pace of the work.
  */
 export async function createGame(
   container: HTMLElement,
   renderer: RendererKind,
   deps: CanvasServices,
+  start: CanvasStart,
 ): Promise<Phaser.Game> {
   await firstSize(container);
   const game = new Phaser.Game({
@@ -59,7 +60,7 @@ export async function createGame(
     antialias: true,
     powerPreference: 'high-performance',
     banner: false,
-    scene: [new BootScene(deps), new BackdropScene(deps), new RunScene(deps)],
+    scene: [new BootScene(deps, start), new BackdropScene(deps), new RunScene(deps)],
   });
   followContainer(game, container);
   return game;

@@ -4,10 +4,12 @@ import type { AssetDef } from '../data/asset-registry';
 import {
   addAssetTextures,
   browserTextures,
+  makeAssetTextures,
   type Picture,
+  plainTextures,
   type Surface,
+  type TextureManagerLike,
   type TexturePlatform,
-  type TextureStore,
   textureMaker,
 } from './textures';
 
@@ -73,32 +75,76 @@ describe('makeTexture', () => {
 
   it('fits the browser and the canvas layer', () => {
     expectTypeOf(browserTextures).toExtend<TexturePlatform<HTMLImageElement, HTMLCanvasElement>>();
-    expectTypeOf<Phaser.Textures.TextureManager>().toExtend<TextureStore<HTMLCanvasElement>>();
+    expectTypeOf<Phaser.Textures.TextureManager>().toExtend<TextureManagerLike<HTMLCanvasElement>>();
   });
 });
 
-describe('addAssetTextures', () => {
+describe('makeAssetTextures and addAssetTextures', () => {
   function store(existing: string[]) {
     const added = new Map<string, FakeSurface>();
     return {
       added,
       exists: (key: string) => existing.includes(key) || added.has(key),
-      addCanvas: (key: string, source: FakeSurface) => added.set(key, source),
+      add: (key: string, source: FakeSurface) => added.set(key, source),
     };
   }
 
   it('adds a texture under each asset id the store lacks, skipping the ones it has', async () => {
     const s = store(['gem.xp.small']);
     const gem = asset('gem.xp.small', 'chest.svg', true, [20, 20]);
-    await addAssetTextures([chestPlaceholder, gem], s, make);
+    await addAssetTextures(makeAssetTextures([chestPlaceholder, gem], make), s);
     expect([...s.added.keys()]).toEqual(['fx.chest']);
     expect(s.added.get('fx.chest')?.width).toBe(32);
   });
 
-  it('fails when any picture fails', async () => {
-    const lost = asset('fx.lost', 'lost.png', false, [8, 8]);
-    await expect(addAssetTextures([chestPlaceholder, lost], store([]), make)).rejects.toThrow(
-      "Failed to load image 'lost.png'",
-    );
+  it('waits for `between` before each texture goes in', async () => {
+    const s = store([]);
+    const seen: string[][] = [];
+    const between = async () => {
+      seen.push([...s.added.keys()]);
+    };
+    const art = asset('fx.chest_art', 'chest.png', false, [32, 54]);
+    await addAssetTextures(makeAssetTextures([chestPlaceholder, art], make), s, between);
+    expect(seen).toEqual([[], ['fx.chest']]);
+    expect(s.added.get('fx.chest_art')?.width).toBe(200);
+  });
+
+  it('fails when any picture fails, before anything goes in, and only where they are added', async () => {
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    const made = makeAssetTextures([chestPlaceholder, asset('fx.lost', 'lost.png', false, [8, 8])], make);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    process.off('unhandledRejection', note);
+    expect(unhandled).toEqual([]);
+    const s = store([]);
+    await expect(addAssetTextures(made, s)).rejects.toThrow("Failed to load image 'lost.png'");
+    expect(s.added.size).toBe(0);
+  });
+});
+
+describe('plainTextures', () => {
+  it('adds each surface as a plain texture with one frame over all of it', () => {
+    const frames: unknown[][] = [];
+    const created: unknown[][] = [];
+    const keys = new Set(['__DEFAULT']);
+    const manager: TextureManagerLike<{ width: number; height: number }> = {
+      exists: (key) => keys.has(key),
+      create: (key, source) => {
+        keys.add(key);
+        created.push([key, source]);
+        return { add: (...frame: unknown[]) => frames.push(frame) };
+      },
+    };
+    const store = plainTextures(manager);
+    const surface = { width: 32, height: 54 };
+    store.add('fx.chest', surface);
+    expect(created).toEqual([['fx.chest', surface]]);
+    expect(frames).toEqual([['__BASE', 0, 0, 0, 32, 54]]);
+    expect([store.exists('fx.chest'), store.exists('__DEFAULT'), store.exists('fx.lost')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });

@@ -18,10 +18,37 @@ export interface TexturePlatform<P extends Picture, S extends Surface<P>> {
   createSurface(width: number, height: number): S;
 }
 
-/** The part of the canvas layer's texture store that loading the assets uses. */
+/** Where asset textures go: the canvas layer's texture store, seen through `plainTextures`. */
 export interface TextureStore<S> {
   exists(key: string): boolean;
-  addCanvas(key: string, source: S): unknown;
+  add(key: string, source: S): unknown;
+}
+
+/** The part of the canvas layer's texture manager that `plainTextures` uses. */
+export interface TextureManagerLike<S> {
+  exists(key: string): boolean;
+  create(
+    key: string,
+    source: S,
+  ): {
+    add(name: string, sourceIndex: number, x: number, y: number, width: number, height: number): unknown;
+  } | null;
+}
+
+/** The name the canvas layer gives the frame that covers a whole texture. */
+const WHOLE_FRAME = '__BASE';
+
+/**
+ * Each surface goes in as a plain texture with one frame over all of it: the manager's own canvas
+ * textures would read every pixel back out of the surface, which costs more than drawing it did.
+ */
+export function plainTextures<S extends { width: number; height: number }>(
+  manager: TextureManagerLike<S>,
+): TextureStore<S> {
+  return {
+    exists: (key) => manager.exists(key),
+    add: (key, source) => manager.create(key, source)?.add(WHOLE_FRAME, 0, 0, 0, source.width, source.height),
+  };
 }
 
 export async function loadImage(url: string): Promise<HTMLImageElement> {
@@ -63,17 +90,36 @@ export function textureMaker<P extends Picture, S extends Surface<P>>(platform: 
 
 export const makeTexture = textureMaker(browserTextures);
 
-/** Adds a texture under each asset id the store lacks; all pictures load at once. */
-export async function addAssetTextures<S>(
+/** An asset's id with the source of its texture. */
+export type TextureSource<S> = readonly [id: string, source: S];
+
+/**
+ * Starts making the texture source of every asset at once; nothing here needs the canvas layer, so the
+ * pictures load while it does. A failure is kept for whoever adds them, never reported as unhandled.
+ */
+export function makeAssetTextures<S>(
   assets: readonly AssetDef[],
-  store: TextureStore<S>,
   make: (asset: AssetDef) => Promise<S>,
-): Promise<void> {
-  await Promise.all(
-    assets
-      .filter((asset) => !store.exists(asset.id))
-      .map(async (asset) => {
-        store.addCanvas(asset.id, await make(asset));
-      }),
+): Promise<TextureSource<S>[]> {
+  const made = Promise.all(
+    assets.map(async (asset): Promise<TextureSource<S>> => [asset.id, await make(asset)]),
   );
+  made.catch(() => {});
+  return made;
+}
+
+/**
+ * Adds a texture under each id the store lacks, one after another, with `between` awaited before each,
+ * so a caller can spread the adding over tasks.
+ */
+export async function addAssetTextures<S>(
+  made: Promise<readonly TextureSource<S>[]>,
+  store: TextureStore<S>,
+  between: () => Promise<void> = async () => {},
+): Promise<void> {
+  for (const [id, source] of await made) {
+    if (store.exists(id)) continue;
+    await between();
+    store.add(id, source);
+  }
 }

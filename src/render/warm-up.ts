@@ -7,11 +7,13 @@ const TARGET_KEY = '__warmup';
  * so that nothing is uploaded or compiled in the middle of a night. The WebGL renderer builds a shader
  * per number of textures in a batch (1 up to its texture units), for sprites and for tile sprites alike,
  * the first time a batch of that size is drawn, and uploads a texture the first time it is drawn: both
- * stall the frame they happen in. The work is spread over the frames after boot, one batch size a frame,
- * so the title stays responsive; a night that starts earlier finishes it before its first frame.
+ * stall the frame they happen in. The work is spread over the frames after boot, a batch of uploads or
+ * one batch size a frame, so the title stays responsive; a night that starts earlier finishes it before
+ * its first frame.
  */
 class WarmUp {
   private size = 0;
+  private uploaded = 0;
   private readonly keys: string[];
   private readonly max: number;
   private target: Phaser.Textures.DynamicTexture | null;
@@ -31,6 +33,14 @@ class WarmUp {
     const { target, keys } = this;
     if (this.done) return true;
     if (target === null || keys.length === 0) return this.end();
+    if (this.uploaded < keys.length) {
+      // Every texture goes up once, one full batch a frame.
+      const end = Math.min(keys.length, this.uploaded + this.max);
+      for (let i = this.uploaded; i < end; i++) target.stamp(keys[i], undefined, 8, 8);
+      target.render();
+      this.uploaded = end;
+      return false;
+    }
     this.size += 1;
     const n = this.size;
     // A shape between two batches ends the first at exactly the size it has; filled and stroked
@@ -55,8 +65,6 @@ class WarmUp {
     }
     const label = scene.make.text({ x: 0, y: 0, text: '0', style: { fontSize: '16px' } }, false);
     if (n === 1) {
-      // Every texture goes up once, in full batches.
-      for (const key of keys) target.stamp(key, undefined, 8, 8);
       target.draw(breaker);
       target.draw(label);
     }

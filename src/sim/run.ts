@@ -180,9 +180,13 @@ export class Run {
   readonly types: readonly EnemyType[];
   /** By type index. */
   readonly behaviors: readonly EnemyBehaviorFn[];
-  /** Body radius by type index, read per neighbour pair by separation. */
+  /** Body radius by type index. */
   private readonly typeRadius: Float64Array;
-  private readonly slotRadius: Float64Array;
+  /** Separation's copy of the crowd in grid order, and where each slot sits in it. */
+  private readonly sepX: Float32Array;
+  private readonly sepY: Float32Array;
+  private readonly sepRadius: Float64Array;
+  private readonly sepPlace: Int32Array;
   readonly world: World;
   readonly director: Director;
   readonly special: Special;
@@ -242,7 +246,10 @@ export class Run {
       invincible: request.invincible ?? false,
       damageTaken: request.damageTaken ?? 1,
     });
-    this.slotRadius = new Float64Array(capacity);
+    this.sepX = new Float32Array(capacity);
+    this.sepY = new Float32Array(capacity);
+    this.sepRadius = new Float64Array(capacity);
+    this.sepPlace = new Int32Array(capacity);
     this.director = new Director(this.world, {
       density: request.density,
       stress: request.stress,
@@ -418,19 +425,28 @@ export class Run {
   private separate(): void {
     const e = this.world.enemies;
     const { x, y, typeIdx } = e;
-    // Each enemy's radius once per pass, so the pair loop reads it straight by slot.
-    const radius = this.slotRadius;
-    for (let j = 0; j < e.count; j++) radius[j] = this.typeRadius[typeIdx[j]];
-    const { start, items, stamp, cell } = this.world.grid;
     const grid = this.world.grid;
+    const { start, items, stamp, perCell, size } = grid;
+    // Every candidate's position and radius, laid out in the grid's own order, so the pair loop reads
+    // memory in a row instead of hopping from slot to slot; an enemy's copy follows it when it moves.
+    const { sepX, sepY, sepRadius, sepPlace } = this;
+    for (let p = 0; p < size; p++) {
+      const j = items[p];
+      sepX[p] = x[j];
+      sepY[p] = y[j];
+      sepRadius[p] = this.typeRadius[typeIdx[j]];
+      sepPlace[j] = p;
+    }
     for (let i = this.tick & 1; i < e.count; i += 2) {
-      const r = radius[i];
+      const r = this.typeRadius[typeIdx[i]];
       const xi = x[i];
       const yi = y[i];
-      const col0 = Math.floor((xi - 2 * r) / cell);
-      const row0 = Math.floor((yi - 2 * r) / cell);
-      const cols = Math.floor((xi + 2 * r) / cell) - col0;
-      const rows = Math.floor((yi + 2 * r) / cell) - row0;
+      // Only the director adds enemies, before the rebuild; one added later would be in no bucket.
+      const own = i < size ? sepPlace[i] : -1;
+      const col0 = Math.floor((xi - 2 * r) * perCell);
+      const row0 = Math.floor((yi - 2 * r) * perCell);
+      const cols = Math.floor((xi + 2 * r) * perCell) - col0;
+      const rows = Math.floor((yi + 2 * r) * perCell) - row0;
       const gen = grid.nextGeneration();
       let ax = 0;
       let ay = 0;
@@ -440,11 +456,10 @@ export class Run {
           if (stamp[b] === gen) continue;
           stamp[b] = gen;
           for (let p = start[b], end = start[b + 1]; p < end; p++) {
-            const j = items[p];
-            if (j === i) continue;
-            const dx = xi - x[j];
-            const dy = yi - y[j];
-            const reach = r + radius[j];
+            if (p === own) continue;
+            const dx = xi - sepX[p];
+            const dy = yi - sepY[p];
+            const reach = r + sepRadius[p];
             const d2 = dx * dx + dy * dy;
             if (d2 >= reach * reach) continue;
             const d = Math.sqrt(d2) || 0.001;
@@ -459,6 +474,10 @@ export class Run {
       }
       x[i] = xi + ax;
       y[i] = yi + ay;
+      if (own >= 0) {
+        sepX[own] = x[i];
+        sepY[own] = y[i];
+      }
     }
   }
 

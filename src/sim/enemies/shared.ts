@@ -56,11 +56,28 @@ export function moveEnemy(
   world.enemies.y[slot] += dirY * speed * dt;
 }
 
+/** Moves along (ux, uy) at speed, or the other way while feared, slowed or stopped by statuses. */
+function advance(world: World, slot: number, ux: number, uy: number, speed: number, dt: number): void {
+  const f = fearSign(world, slot);
+  moveEnemy(world, slot, ux * f, uy * f, speed * world.speedMul(slot), dt);
+}
+
 /** Closes in on the player (or flees while feared) at speed, slowed or stopped by statuses. */
 export function approach(world: World, slot: number, to: Readonly<Bearing>, speed: number, dt: number): void {
   if (to.d <= NEAR) return;
-  const f = fearSign(world, slot);
-  moveEnemy(world, slot, to.ux * f, to.uy * f, speed * world.speedMul(slot), dt);
+  advance(world, slot, to.ux, to.uy, speed, dt);
+}
+
+/**
+ * `approach` along `toPlayer`, with the same numbers, for a mover that needs nothing else of the bearing:
+ * kept out of the shared record, the direction costs the commonest mover a sixth less (`npm run bench`).
+ */
+export function closeIn(world: World, slot: number, speed: number, dt: number): void {
+  const dx = world.player.x - world.enemies.x[slot];
+  const dy = world.player.y - world.enemies.y[slot];
+  const d = vecLength(dx, dy);
+  if (d <= NEAR) return;
+  advance(world, slot, dx / d, dy / d, speed, dt);
 }
 
 /** Moves along the direction locked at windup; `sign` lets a behaviour that heeds fear flip it. */

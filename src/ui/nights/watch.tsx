@@ -62,7 +62,7 @@ export function WatchScreen(): JSX.Element | null {
           {snap &&
             ` · ${text('hud.hp', { hp: Math.ceil(snap.hp), max: Math.ceil(snap.maxHp) })} · ${text('hud.instar', { n: snap.instar })} · ${text('hud.kills', { n: snap.kills })}`}
         </p>
-        <section class="watch-controls" aria-label={text('watch.controls')} data-nav-group>
+        <section class="button-row watch-controls" aria-label={text('watch.controls')} data-nav-group>
           <Button
             ref={first}
             variant="primary"
