@@ -2,6 +2,7 @@ import type Phaser from 'phaser';
 import type { RenderPrefs } from '../settings/render-prefs';
 import { DEPTH } from './depths';
 import { gaitPose, gaitRate, interpolate, type Placement, type Pose, type Stepped } from './gait';
+import { uniformImage } from './layers/pools';
 
 const SHADOW = { width: 78, height: 58, alpha: 0.32, dx: 4, dy: 9 } as const;
 const RING_RADIUS = 30;
@@ -36,7 +37,7 @@ export class PlayerView {
     artWidth: number,
   ) {
     this.amplitude = reduceMotion ? 0 : 1;
-    this.image = scene.add.image(0, 0, `spider.${spiderId}`).setDepth(DEPTH.spider);
+    this.image = uniformImage(scene, `spider.${spiderId}`, DEPTH.spider);
     this.textureFactor = artWidth / Math.max(1, this.image.width);
     this.shadow = scene.add
       .ellipse(0, 0, SHADOW.width, SHADOW.height, 0x000000, SHADOW.alpha)

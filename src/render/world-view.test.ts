@@ -138,11 +138,32 @@ describe('world view', () => {
       for (let i = 0; i < 10; i++) run.events.emit('damageDealt', hit);
       draw();
     };
-    busy();
-    busy();
+    // Sparks outlive a frame: their pool is at its busiest once as many die each frame as are born.
+    for (let i = 0; i < 20; i++) busy();
     const made = fake.objects.length;
     for (let i = 0; i < 20; i++) busy();
     expect(fake.objects.length).toBe(made);
+  });
+
+  it('draws the sparks of a hit as small white images that fly apart and fade', () => {
+    const { run, fake, draw } = setup();
+    run.events.emit('damageDealt', { x: 10, y: 10, amount: 9, crit: false, onPlayer: false });
+    draw();
+    const sparks = fake.shown('image', '__WHITE');
+    expect(sparks).toHaveLength(3);
+    expect(sparks.map((s) => [s.displayWidth, s.displayHeight])).toEqual([
+      [3, 3],
+      [3, 3],
+      [3, 3],
+    ]);
+    const before = sparks.map((s) => [s.x, s.y, s.alpha]);
+    draw();
+    sparks.forEach((s, i) => {
+      expect(Math.hypot(s.x - 10, s.y - 10)).toBeGreaterThan(
+        Math.hypot(before[i][0] - 10, before[i][1] - 10),
+      );
+      expect(s.alpha).toBeLessThan(before[i][2]);
+    });
   });
 
   it('while frozen (dt 0) keeps every effect where it is', () => {

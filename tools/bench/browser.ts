@@ -1,12 +1,15 @@
 // `npm run bench:browser [-- --port N --seconds S --crowds 300,1000,2000 --renderer webgl|canvas --rounds R
-// --query fog=0 --gems G]`:
+// --query fog=0 --gems G --profile N]`:
 // the production build in headless Chromium beside a bare Phaser page that draws the same number of
 // moving cockroach sprites over the same floor, with the same renderer. Each crowd is filled first
 // (topped up where the weapons kill faster than the stress stream spawns) and given time to close in;
 // only then are frames counted. Headless Chromium draws WebGL in software here: the ratios compare the
 // game with the renderer's own limit, they are no claim about players' machines. `--gems G` keeps G gems
 // on the floor around the spider (the floor holds 600 at most), drawn on the bare page as plain sprites.
+// Allocation is counted by the sampling heap profiler in a window of its own; `--profile N` also lists
+// each page's N largest allocation sites (minified names, as shipped: minifying changes what is inlined).
 import { execFileSync } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -30,6 +33,8 @@ interface Options {
   /** More start parameters for the game's page, such as `fog=0`, to see what one layer costs. */
   query: string;
   gems: number;
+  /** Allocation sites to list from each page's profiled window; 0 lists none. */
+  profile: number;
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -41,6 +46,7 @@ function parseOptions(argv: readonly string[]): Options {
     rounds: 1,
     query: '',
     gems: 0,
+    profile: 0,
   };
   for (let i = 0; i < argv.length; i += 2) {
     const [flag, value] = [argv[i], argv[i + 1] ?? ''];
@@ -52,6 +58,7 @@ function parseOptions(argv: readonly string[]): Options {
     else if (flag === '--renderer' && (value === 'webgl' || value === 'canvas')) o.renderer = value;
     else if (flag === '--query' && value !== '') o.query = `&${value}`;
     else if (flag === '--gems' && Number.isInteger(n) && n >= 0) o.gems = n;
+    else if (flag === '--profile' && Number.isInteger(n) && n >= 0) o.profile = n;
     else throw new Error(`bench:browser: bad flag '${flag} ${value}'`);
   }
   if (o.crowds.some((n) => !Number.isInteger(n) || n <= 0)) throw new Error('bench:browser: bad --crowds');
@@ -79,12 +86,23 @@ const FRAME_METER = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
+/** Seconds of the second window, in which the sampling heap profiler counts what scripts allocate. */
+const ALLOC_SECONDS = 3;
+/** Bytes between the profiler's samples: fine enough for a few KB a frame over a few hundred frames. */
+const SAMPLING_BYTES = 4096;
+
 interface Figures {
   alive: number;
   fps: number;
   frameMs: number;
   jsMs: number;
+  /** What scripts allocate per frame, by the sampling heap profiler (collected objects included). */
   allocKb: number;
+  /**
+   * The JS heap's rise per frame. It also holds the engine's own objects that drawing makes (canvas
+   * states and the like), which the profiler does not see, so it is larger than `allocKb`.
+   */
+  heapKb: number;
 }
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
@@ -92,32 +110,89 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
 }
 
-/** Frames over `seconds`: rate, mean interval, main-thread JS and heap allocation per frame. */
-async function measure(page: Page, cdp: CDPSession, seconds: number, alive: () => Promise<number>) {
+interface ProfileNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: ProfileNode[];
+}
+
+/** Bytes allocated at each site of a sampling heap profile, a site being its innermost four frames. */
+function allocationSites(head: ProfileNode): Map<string, number> {
+  const sites = new Map<string, number>();
+  const walk = (node: ProfileNode, path: string[]) => {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const here = [`${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`, ...path];
+    if (node.selfSize > 0) {
+      const key = here.slice(0, 4).join(' < ');
+      sites.set(key, (sites.get(key) ?? 0) + node.selfSize);
+    }
+    for (const child of node.children) walk(child, here);
+  };
+  walk(head, []);
+  return sites;
+}
+
+async function frameWindow(page: Page, seconds: number, each: () => Promise<void>) {
   await page.evaluate(() => {
     const m = Reflect.get(window, '__meter');
     Object.assign(m, { on: true, frames: 0, rise: 0, heap: 0 });
   });
-  const js0 = await scriptSeconds(cdp);
-  const counts: number[] = [];
   for (let s = 0; s < seconds; s++) {
     await page.waitForTimeout(1000);
-    counts.push(await alive());
+    await each();
   }
-  const js1 = await scriptSeconds(cdp);
-  const m = await page.evaluate(() => {
+  return page.evaluate(() => {
     const meter = Reflect.get(window, '__meter');
     meter.on = false;
     return { frames: meter.frames, first: meter.first, last: meter.last, rise: meter.rise };
   });
-  const intervals = Math.max(1, m.frames - 1);
-  const frameMs = (m.last - m.first) / intervals;
+}
+
+/**
+ * Frames over `seconds`: rate, mean interval, main-thread JS and heap rise per frame; then a shorter
+ * window under the sampling heap profiler (which slows the page a little, so it has a window of its
+ * own) for what scripts allocate per frame, listing the `sites` largest sites when asked.
+ */
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  seconds: number,
+  alive: () => Promise<number>,
+  sites: number,
+) {
+  const js0 = await scriptSeconds(cdp);
+  const counts: number[] = [];
+  const m = await frameWindow(page, seconds, async () => {
+    counts.push(await alive());
+  });
+  const js1 = await scriptSeconds(cdp);
+  const frameMs = (m.last - m.first) / Math.max(1, m.frames - 1);
+
+  // Collected objects too: what a frame throws away is exactly what is looked for.
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: SAMPLING_BYTES,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  const sampledWindow = await frameWindow(page, ALLOC_SECONDS, async () => {});
+  const { profile } = await cdp.send('HeapProfiler.getSamplingProfile');
+  await cdp.send('HeapProfiler.stopSampling');
+  const bySite = allocationSites(profile.head as ProfileNode);
+  const perFrame = (bytes: number) => bytes / 1024 / Math.max(1, sampledWindow.frames);
+  let total = 0;
+  for (const bytes of bySite.values()) total += bytes;
+  if (sites > 0) {
+    const top = [...bySite].sort((a, b) => b[1] - a[1]).slice(0, sites);
+    for (const [site, bytes] of top)
+      console.log(`${perFrame(bytes).toFixed(2).padStart(8)} KB/frame  ${site}`);
+  }
   return {
     alive: counts.reduce((a, b) => a + b, 0) / counts.length,
     fps: 1000 / frameMs,
     frameMs,
     jsMs: ((js1 - js0) * 1000) / m.frames,
-    allocKb: m.rise / 1024 / m.frames,
+    allocKb: perFrame(total),
+    heapKb: m.rise / 1024 / m.frames,
   } satisfies Figures;
 }
 
@@ -181,8 +256,13 @@ async function measureGame(browser: Browser, o: Options, crowd: number): Promise
       return run !== null && run.world.enemies.count >= crowd * 0.95;
     }, crowd);
     await page.waitForTimeout(SETTLE_SECONDS * 1000);
-    const figures = await measure(page, cdp, o.seconds, () =>
-      page.evaluate(() => Reflect.get(window, '__gloamweb').app.run.world.enemies.count),
+    if (o.profile > 0) console.log(`game, ${crowd} creatures:`);
+    const figures = await measure(
+      page,
+      cdp,
+      o.seconds,
+      () => page.evaluate(() => Reflect.get(window, '__gloamweb').app.run.world.enemies.count),
+      o.profile,
     );
     // Where the crowd stands around the spider, so that the bare page draws the same picture.
     const [crowdAt, gemsAt] = await page.evaluate(() => {
@@ -210,15 +290,19 @@ async function measureBare(browser: Browser, o: Options, played: GameFigures): P
   try {
     await page.waitForFunction(() => Reflect.get(window, '__bareReady') === true);
     await page.waitForTimeout(SETTLE_SECONDS * 1000);
-    return await measure(page, cdp, o.seconds, async () => crowd);
+    if (o.profile > 0) console.log(`bare, ${crowd} creatures:`);
+    return await measure(page, cdp, o.seconds, async () => crowd, o.profile);
   } finally {
     await page.close();
   }
 }
 
+const signed = (n: number) => `${n >= 0 ? '+' : ''}${n.toFixed(1)}`;
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function summary(all: Figures[]): Figures {
@@ -229,6 +313,7 @@ function summary(all: Figures[]): Figures {
     frameMs: pick('frameMs'),
     jsMs: pick('jsMs'),
     allocKb: pick('allocKb'),
+    heapKb: pick('heapKb'),
   };
 }
 
@@ -239,7 +324,12 @@ await build({
   base: '/bare/',
   configFile: false,
   logLevel: 'warn',
-  build: { outDir: BARE_DIR, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: BARE_DIR,
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+  },
 });
 const server = await serve(o.port, { '/': GAME_DIR, '/bare/': BARE_DIR });
 const browser = await chromium.launch({
@@ -248,8 +338,8 @@ const browser = await chromium.launch({
 });
 try {
   const lines = [
-    `browser bench (${o.renderer}${o.query}${o.gems > 0 ? `, ${o.gems} gems` : ''}, ${o.seconds} s windows after ${SETTLE_SECONDS} s settling, ${o.rounds} round(s), medians)`,
-    '  crowd   page   alive    fps  frame ms  JS ms/frame  alloc KB/frame',
+    `browser bench (load average ${loadavg()[0].toFixed(1)} at the start; ${o.renderer}${o.query}${o.gems > 0 ? `, ${o.gems} gems` : ''}, ${o.seconds} s windows after ${SETTLE_SECONDS} s settling, ${o.rounds} round(s), medians)`,
+    '  crowd   page   alive    fps  frame ms  JS ms/frame  JS alloc KB/frame  heap rise KB/frame',
   ];
   for (const crowd of o.crowds) {
     const game: Figures[] = [];
@@ -263,12 +353,13 @@ try {
     const g = summary(game);
     const b = summary(bare);
     const row = (name: string, f: Figures) =>
-      `  ${String(crowd).padStart(5)}  ${name.padEnd(5)} ${f.alive.toFixed(0).padStart(6)} ${f.fps.toFixed(1).padStart(6)} ${f.frameMs.toFixed(2).padStart(9)} ${f.jsMs.toFixed(2).padStart(12)} ${f.allocKb.toFixed(1).padStart(15)}`;
+      `  ${String(crowd).padStart(5)}  ${name.padEnd(5)} ${f.alive.toFixed(0).padStart(6)} ${f.fps.toFixed(1).padStart(6)} ${f.frameMs.toFixed(2).padStart(9)} ${f.jsMs.toFixed(2).padStart(12)} ${f.allocKb.toFixed(1).padStart(18)} ${f.heapKb.toFixed(1).padStart(19)}`;
     lines.push(row('game', g), row('bare', b));
     lines.push(
-      `  ${String(crowd).padStart(5)}  ratio game/bare: fps ${(g.fps / b.fps).toFixed(2)}x, frame ${(g.frameMs / b.frameMs).toFixed(2)}x, JS ${(g.jsMs / b.jsMs).toFixed(2)}x, alloc ${(g.allocKb / Math.max(0.01, b.allocKb)).toFixed(2)}x (+${(g.allocKb - b.allocKb).toFixed(1)} KB/frame)`,
+      `  ${String(crowd).padStart(5)}  ratio game/bare: fps ${(g.fps / b.fps).toFixed(2)}x (by round ${game.map((f, r) => (f.fps / bare[r].fps).toFixed(2)).join(' ')}), frame ${(g.frameMs / b.frameMs).toFixed(2)}x, JS ${(g.jsMs / b.jsMs).toFixed(2)}x, JS alloc ${signed(g.allocKb - b.allocKb)} KB/frame (by round ${game.map((f, r) => signed(f.allocKb - bare[r].allocKb)).join(' ')}), heap rise ${signed(g.heapKb - b.heapKb)} KB/frame`,
     );
     console.log(lines.slice(-3).join('\n'));
+    console.log(`  load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`);
   }
   console.log(`\n${lines.join('\n')}`);
 } finally {

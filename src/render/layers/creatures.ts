@@ -68,7 +68,8 @@ export class CreatureLayer {
         this.scales[i] = width === undefined ? ENEMY_DISPLAY_FACTOR : width / Math.max(1, sprite.frame.width);
         this.popped[i] = 0;
         sprite.setScale(this.scales[i]);
-        sprite.setDepth(this.depths[type]);
+        // Every change of depth sorts the whole display list again.
+        if (sprite.depth !== this.depths[type]) sprite.setDepth(this.depths[type]);
       }
       const inView = inRect(cull, x, y);
       this.seen[i] = inView ? 1 : 0;

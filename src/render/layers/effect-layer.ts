@@ -1,7 +1,15 @@
 import type Phaser from 'phaser';
 import type { RenderPrefs } from '../../settings/render-prefs';
 import { DEPTH } from '../depths';
-import { type Burst, DAMAGE_RISE, HURT_RING, isFullCircle, type Slash, type WorldEffects } from '../effects';
+import {
+  type Burst,
+  DAMAGE_RISE,
+  HURT_RING,
+  isFullCircle,
+  type Slash,
+  WHITE,
+  type WorldEffects,
+} from '../effects';
 import {
   burstAlpha,
   burstGrowth,
@@ -15,19 +23,26 @@ import {
   sparkAlpha,
 } from '../world-look';
 import type { LayerContext } from './layer';
-import { destroyObject, ImagePool } from './pools';
+import { destroyObject, ImagePool, settled } from './pools';
 import { worldTextStyle } from './text-style';
 
 /** Slash art faces up from its base, so streaks turn a quarter past their screen angle. */
 const UP = Math.PI / 2;
 const FALLBACK_SLASH_GOLD = 0xffd23f;
+/** Phaser's own plain white picture, squeezed to a spark's few pixels. */
+const SPARK_TEXTURE = '__WHITE';
+const SPARK_SIZE = 3;
 
 /** Short-lived effects of combat: bursts, sparks, slashes and floating damage numbers. */
 export class EffectLayer {
   private readonly burstSprites: ImagePool;
   private readonly slashSprites: ImagePool;
+  /** Sparks as images: drawn as vector squares they cost more than every sprite of the crowd's hits. */
+  private readonly sparkSprites: ImagePool;
   private readonly numbers: Phaser.GameObjects.Text[] = [];
   private readonly numberShown: boolean[] = [];
+  /** What each number's picture was last drawn with: every change of a Text draws its picture anew. */
+  private readonly numberLooks: { text: string; color: string; size: number }[] = [];
   private readonly scale2: Scale2 = { x: 1, y: 1 };
   private readonly slashLook: SlashSprite = { height: 0, width: 0, alpha: 0 };
 
@@ -37,15 +52,13 @@ export class EffectLayer {
   ) {
     this.burstSprites = new ImagePool(ctx.scene, DEPTH.bursts);
     this.slashSprites = new ImagePool(ctx.scene, DEPTH.slashes, 0.5, 1);
+    this.sparkSprites = new ImagePool(ctx.scene, DEPTH.vectors);
     for (let i = 0; i < this.effects.numbers.length; i++) {
       this.numbers.push(
-        this.ctx.scene.add
-          .text(0, 0, '', worldTextStyle(16))
-          .setOrigin(0.5)
-          .setDepth(DEPTH.numbers)
-          .setVisible(false),
+        settled(this.ctx.scene.add.text(0, 0, '', worldTextStyle(16)), DEPTH.numbers).setVisible(false),
       );
       this.numberShown.push(false);
+      this.numberLooks.push({ text: '', color: '', size: 16 });
     }
   }
 
@@ -60,6 +73,7 @@ export class EffectLayer {
   destroy(): void {
     this.burstSprites.destroy(destroyObject);
     this.slashSprites.destroy(destroyObject);
+    this.sparkSprites.destroy(destroyObject);
     for (const t of this.numbers) t.destroy();
   }
 
@@ -127,14 +141,19 @@ export class EffectLayer {
 
   private drawSparks(dt: number): void {
     const list = this.effects.sparks;
-    const { g } = this.ctx;
+    const pool = this.sparkSprites;
     list.age(dt);
+    pool.begin();
     for (let i = 0; i < list.count; i++) {
       const s = list.items[i];
       s.x += s.vx * dt;
       s.y += s.vy * dt;
-      g.fillStyle(s.color, sparkAlpha(s.life)).fillRect(s.x - 1.5, s.y - 1.5, 3, 3);
+      const spark = pool.takeKey(SPARK_TEXTURE);
+      if (pool.changed) spark.setDisplaySize(SPARK_SIZE, SPARK_SIZE);
+      spark.setPosition(s.x, s.y).setAlpha(sparkAlpha(s.life));
+      pool.tintLast(spark, s.color === WHITE ? NO_TINT : s.color);
     }
+    pool.end();
   }
 
   private drawSlashes(dt: number): void {
@@ -186,7 +205,13 @@ export class EffectLayer {
       const text = this.numbers[i];
       if (d.dirty) {
         d.dirty = false;
-        text.setText(d.text).setColor(d.color).setFontSize(d.size);
+        const look = this.numberLooks[i];
+        if (look.size !== d.size) text.setFontSize(d.size);
+        if (look.color !== d.color) text.setColor(d.color);
+        if (look.text !== d.text) text.setText(d.text);
+        look.size = d.size;
+        look.color = d.color;
+        look.text = d.text;
       }
       if (d.life <= 0) {
         if (this.numberShown[i]) {

@@ -6,6 +6,40 @@ import { NO_TINT } from '../world-look';
 type Image = Phaser.GameObjects.Image;
 type TileSprite = Phaser.GameObjects.TileSprite;
 
+/** What every drawn object of the run view has: images, tile sprites and texts alike. */
+type Settable = Phaser.GameObjects.Image | Phaser.GameObjects.TileSprite | Phaser.GameObjects.Text;
+
+/**
+ * Gives an object every field the run view ever sets, in one order, so that objects of one kind share one
+ * hidden shape. Phaser keeps its defaults on the prototype and gives an object its own field only when one
+ * is first set, so objects faded, tinted or turned in different orders take different shapes; past a few
+ * shapes the renderer's reads miss the engine's inline caches and box each number they read, several per
+ * sprite per frame.
+ */
+export function settled<T extends Settable>(o: T, depth: number, originX = 0.5, originY = 0.5): T {
+  o.setOrigin(originX, originY)
+    .setDepth(depth)
+    .setAlpha(1)
+    .setVisible(true)
+    .setScale(1)
+    .setRotation(0)
+    .setFlip(false, false)
+    .setScrollFactor(1)
+    .setBlendMode(0)
+    .clearTint();
+  return o;
+}
+
+export function uniformImage(
+  scene: Phaser.Scene,
+  key: string,
+  depth: number,
+  originX = 0.5,
+  originY = 0.5,
+): Image {
+  return settled(scene.add.image(0, 0, key), depth, originX, originY);
+}
+
 /** Images reused by slot, each remembering its texture and tint so unchanged ones are not set again. */
 export class ImagePool extends DisplayPool<Image> {
   private readonly keys: string[] = [];
@@ -14,7 +48,7 @@ export class ImagePool extends DisplayPool<Image> {
   changed = false;
 
   constructor(scene: Phaser.Scene, depth: number, originX = 0.5, originY = 0.5) {
-    super(() => scene.add.image(0, 0, '__DEFAULT').setDepth(depth).setOrigin(originX, originY));
+    super(() => uniformImage(scene, '__DEFAULT', depth, originX, originY));
   }
 
   takeKey(key: string): Image {
@@ -41,7 +75,7 @@ export class ImagePool extends DisplayPool<Image> {
 /** Threads drawn as a repeating texture stretched between two points. */
 export class StrandPool extends DisplayPool<TileSprite> {
   constructor(scene: Phaser.Scene) {
-    super(() => scene.add.tileSprite(0, 0, 1, 1, 'fx.trip_line').setOrigin(0, 0.5).setDepth(DEPTH.strands));
+    super(() => settled(scene.add.tileSprite(0, 0, 1, 1, 'fx.trip_line'), DEPTH.strands, 0, 0.5));
   }
 
   draw(x1: number, y1: number, x2: number, y2: number, width: number, alpha: number): void {

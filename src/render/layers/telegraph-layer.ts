@@ -15,6 +15,7 @@ import {
   telegraphProgress,
 } from '../telegraphs';
 import type { LayerContext } from './layer';
+import { settled } from './pools';
 import { cssColor, worldTextStyle } from './text-style';
 
 const MARK_COUNT = 6;
@@ -31,11 +32,7 @@ export class TelegraphLayer {
   constructor(private readonly ctx: LayerContext) {
     for (let i = 0; i < MARK_COUNT; i++) {
       this.marks.push(
-        ctx.scene.add
-          .text(0, 0, '!', worldTextStyle(30))
-          .setOrigin(0.5)
-          .setDepth(DEPTH.marks)
-          .setVisible(false),
+        settled(ctx.scene.add.text(0, 0, '!', worldTextStyle(30)), DEPTH.marks).setVisible(false),
       );
       this.markColors.push(-1);
     }

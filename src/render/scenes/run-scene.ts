@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import type { Run } from '../../sim/run';
 import type { CanvasServices } from '../canvas-services';
 import { DEPTH } from '../depths';
+import { settled } from '../layers/pools';
 import { PlayerView } from '../player-view';
 import { type FrameView, RunDriver } from '../run-driver';
 import {
@@ -83,17 +84,13 @@ export class RunScene extends Phaser.Scene {
     this.floorScale = tile[0] / Math.max(1, this.textures.getFrame(assetId).width);
     this.floorTile = tile[0];
     this.cameras.main.setBackgroundColor(BACKGROUND);
-    this.floor = this.add
-      .tileSprite(0, 0, 1, 1, assetId)
-      .setOrigin(0, 0)
-      .setDepth(DEPTH.floor)
-      .setTileScale(this.floorScale, this.floorScale);
+    this.floor = settled(this.add.tileSprite(0, 0, 1, 1, assetId), DEPTH.floor, 0, 0).setTileScale(
+      this.floorScale,
+      this.floorScale,
+    );
     this.mist =
       this.textures.exists(MIST.key) && mistWanted(location.search)
-        ? this.add
-            .tileSprite(0, 0, 1, 1, MIST.key)
-            .setOrigin(0, 0)
-            .setDepth(DEPTH.mist)
+        ? settled(this.add.tileSprite(0, 0, 1, 1, MIST.key), DEPTH.mist, 0, 0)
             .setAlpha(MIST.alpha)
             // Magnified as a whole rather than per tile: the same picture, but the layer holds a
             // quarter of the pixels, which the Canvas renderer repaints every frame the mist drifts.

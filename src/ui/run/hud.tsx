@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { services } from '../../app/services';
 import { debugFlags } from '../../app/start-params';
 import { text } from '../../i18n';
@@ -28,8 +28,17 @@ const FIRST_XP_NEEDED = 10;
 const FPS_FLAG = debugFlags(new URLSearchParams(globalThis.location?.search ?? '').get('debug')).has('fps');
 
 /** The top of the night as a grid of stacks, so larger text grows down its own area, never over another. */
-function TopBar({ snap, values }: { snap: RunSnapshot | null; values: Values }): JSX.Element {
+function TopBar({
+  snap,
+  values,
+  version,
+}: {
+  snap: RunSnapshot | null;
+  values: Values;
+  version: number;
+}): JSX.Element {
   const { app } = services();
+  const build = useBuildPanel(snap, values, version);
   const hp = Math.ceil(snap?.hp ?? 0);
   const maxHp = Math.ceil(snap?.maxHp ?? 0);
   const hpText = text('hud.hp', { hp, max: maxHp });
@@ -77,7 +86,7 @@ function TopBar({ snap, values }: { snap: RunSnapshot | null; values: Values }):
         </div>
         {snap && <CueBanners snap={snap} />}
       </div>
-      {snap && <BuildPanel snap={snap} values={values} />}
+      {build}
     </div>
   );
 }
@@ -153,6 +162,31 @@ function buildItems(snap: RunSnapshot): BuildItem[] {
 
 const BUILD_ICON_SIZE = 32;
 
+function sameLevels(a: RunSnapshot['weapons'], b: RunSnapshot['weapons']): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i].id !== b[i].id || a[i].level !== b[i].level) return false;
+  return true;
+}
+
+/**
+ * The build panel, drawn again only when the build, a status or the settings change: snapshots come ten
+ * times a second, and the build's descriptions are long texts filled in from data.
+ */
+function useBuildPanel(snap: RunSnapshot | null, values: Values, version: number): JSX.Element | null {
+  const shown = useRef(snap);
+  const last = shown.current;
+  const same =
+    last !== null &&
+    snap !== null &&
+    !hasStatus(last) &&
+    !hasStatus(snap) &&
+    sameLevels(last.weapons, snap.weapons) &&
+    sameLevels(last.adaptations, snap.adaptations);
+  if (!same) shown.current = snap;
+  const drawn = shown.current;
+  return useMemo(() => drawn && <BuildPanel snap={drawn} values={values} />, [drawn, values, version]);
+}
+
 /**
  * The build as a row of icons with their levels, so it takes one strip of the night instead of a column;
  * each icon names itself on hover and focus, and to screen readers.
@@ -223,24 +257,30 @@ function BossBar({ boss }: { boss: NonNullable<RunSnapshot['boss']> }): JSX.Elem
 export function RunScreen(): JSX.Element {
   const { app, settings, settingsService } = services();
   // Settings toggles (tooltips, arrows, the frame-rate meter) must apply at once, mid-night.
-  useObservable(settingsService.version);
+  const version = useObservable(settingsService.version);
   const snap = useObservable(app.runSnapshot);
   const debug = useObservable(app.debug);
   const showFps = FPS_FLAG || settings['disp.showFps'] === true;
+  const run = app.run;
+  // These follow sources of their own: a snapshot must not draw them again.
+  const touch = useMemo(() => <TouchZone />, [version]);
+  const captions = useMemo(() => <CaptionStrip />, [version]);
+  const flash = useMemo(() => <DamageFlash />, [run, version]);
+  const fpsMeter = useMemo(() => <FpsMeter />, [version]);
 
   return (
     <div class="hud" data-testid="run-screen">
-      <TouchZone />
+      {touch}
       <div class="hud-controls">
-        <TopBar snap={snap} values={settings} />
+        <TopBar snap={snap} values={settings} version={version} />
         {snap && <SpecialButton snap={snap} values={settings} />}
       </div>
       {/* Always there, even empty: a live list added together with its first line is not read out. */}
       {snap && <ThreatCues snap={snap} arrows={settings['aud.directionalIndicators'] === true} />}
-      <CaptionStrip />
-      <DamageFlash />
+      {captions}
+      {flash}
       {debug && snap && <DebugPanel />}
-      {showFps && <FpsMeter />}
+      {showFps && fpsMeter}
       {snap?.molt ? (
         <MoltScreen offer={snap.molt} waiting={snap.moltsWaiting} />
       ) : (
