@@ -1,5 +1,5 @@
 // `npm run bench:browser [-- --port N --seconds S --crowds 300,1000,2000 --renderer webgl|canvas --rounds R
-// --query fog=0 --gems G --profile N]`:
+// --query fog=0 --gems G --profile N --against DIR]`:
 // the production build in headless Chromium beside a bare Phaser page that draws the same number of
 // moving cockroach sprites over the same floor, with the same renderer. Each crowd is filled first
 // (topped up where the weapons kill faster than the stress stream spawns) and given time to close in;
@@ -8,6 +8,8 @@
 // on the floor around the spider (the floor holds 600 at most), drawn on the bare page as plain sprites.
 // Allocation is counted by the sampling heap profiler in a window of its own; `--profile N` also lists
 // each page's N largest allocation sites (minified names, as shipped: minifying changes what is inlined).
+// `--against DIR` also measures, in the same rounds, an earlier production build of the game made with
+// `vite build --base /against/ --outDir DIR`, so that a change is judged against what it replaces.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -35,6 +37,8 @@ interface Options {
   gems: number;
   /** Allocation sites to list from each page's profiled window; 0 lists none. */
   profile: number;
+  /** A second build of the game to measure in the same rounds, or '' for none. */
+  against: string;
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -47,6 +51,7 @@ function parseOptions(argv: readonly string[]): Options {
     query: '',
     gems: 0,
     profile: 0,
+    against: '',
   };
   for (let i = 0; i < argv.length; i += 2) {
     const [flag, value] = [argv[i], argv[i + 1] ?? ''];
@@ -59,6 +64,7 @@ function parseOptions(argv: readonly string[]): Options {
     else if (flag === '--query' && value !== '') o.query = `&${value}`;
     else if (flag === '--gems' && Number.isInteger(n) && n >= 0) o.gems = n;
     else if (flag === '--profile' && Number.isInteger(n) && n >= 0) o.profile = n;
+    else if (flag === '--against' && value !== '') o.against = value;
     else throw new Error(`bench:browser: bad flag '${flag} ${value}'`);
   }
   if (o.crowds.some((n) => !Number.isInteger(n) || n <= 0)) throw new Error('bench:browser: bad --crowds');
@@ -111,7 +117,7 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
 }
 
 interface ProfileNode {
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   selfSize: number;
   children: ProfileNode[];
 }
@@ -120,8 +126,10 @@ interface ProfileNode {
 function allocationSites(head: ProfileNode): Map<string, number> {
   const sites = new Map<string, number>();
   const walk = (node: ProfileNode, path: string[]) => {
-    const { functionName, url, lineNumber } = node.callFrame;
-    const here = [`${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`, ...path];
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    // Columns too: a minified line holds many functions.
+    const at = `${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}`;
+    const here = [`${functionName || '(anonymous)'} ${at}`, ...path];
     if (node.selfSize > 0) {
       const key = here.slice(0, 4).join(' < ');
       sites.set(key, (sites.get(key) ?? 0) + node.selfSize);
@@ -213,10 +221,12 @@ interface GameFigures {
   gemsAt: number[];
 }
 
-async function measureGame(browser: Browser, o: Options, crowd: number): Promise<GameFigures> {
+const AGAINST = '/against/';
+
+async function measureGame(browser: Browser, o: Options, crowd: number, path = '/'): Promise<GameFigures> {
   const { page, cdp } = await openPage(
     browser,
-    `http://127.0.0.1:${o.port}/?debug=fps,sim&quicksetup=skip&mute=1&renderer=${o.renderer}${o.query}`,
+    `http://127.0.0.1:${o.port}${path}?debug=fps,sim&quicksetup=skip&mute=1&renderer=${o.renderer}${o.query}`,
   );
   try {
     // The canvas starts with the answer to the first prompt.
@@ -256,7 +266,7 @@ async function measureGame(browser: Browser, o: Options, crowd: number): Promise
       return run !== null && run.world.enemies.count >= crowd * 0.95;
     }, crowd);
     await page.waitForTimeout(SETTLE_SECONDS * 1000);
-    if (o.profile > 0) console.log(`game, ${crowd} creatures:`);
+    if (o.profile > 0) console.log(`${path === AGAINST ? 'against' : 'game'}, ${crowd} creatures:`);
     const figures = await measure(
       page,
       cdp,
@@ -331,7 +341,9 @@ await build({
     chunkSizeWarningLimit: 2000,
   },
 });
-const server = await serve(o.port, { '/': GAME_DIR, '/bare/': BARE_DIR });
+const mounts: Record<string, string> = { '/': GAME_DIR, '/bare/': BARE_DIR };
+if (o.against !== '') mounts[AGAINST] = o.against;
+const server = await serve(o.port, mounts);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--enable-precise-memory-info'],
@@ -344,10 +356,12 @@ try {
   for (const crowd of o.crowds) {
     const game: Figures[] = [];
     const bare: Figures[] = [];
-    // Alternating, so that load from elsewhere on the machine falls on both.
+    const against: Figures[] = [];
+    // Alternating, so that load from elsewhere on the machine falls on all of them.
     for (let r = 0; r < o.rounds; r++) {
       const played = await measureGame(browser, o, crowd);
       game.push(played.figures);
+      if (o.against !== '') against.push((await measureGame(browser, o, crowd, AGAINST)).figures);
       bare.push(await measureBare(browser, o, played));
     }
     const g = summary(game);
@@ -358,7 +372,14 @@ try {
     lines.push(
       `  ${String(crowd).padStart(5)}  ratio game/bare: fps ${(g.fps / b.fps).toFixed(2)}x (by round ${game.map((f, r) => (f.fps / bare[r].fps).toFixed(2)).join(' ')}), frame ${(g.frameMs / b.frameMs).toFixed(2)}x, JS ${(g.jsMs / b.jsMs).toFixed(2)}x, JS alloc ${signed(g.allocKb - b.allocKb)} KB/frame (by round ${game.map((f, r) => signed(f.allocKb - bare[r].allocKb)).join(' ')}), heap rise ${signed(g.heapKb - b.heapKb)} KB/frame`,
     );
-    console.log(lines.slice(-3).join('\n'));
+    if (o.against !== '') {
+      const a = summary(against);
+      lines.push(
+        row('agnst', a),
+        `  ${String(crowd).padStart(5)}  ratio against/bare: fps ${(a.fps / b.fps).toFixed(2)}x (by round ${against.map((f, r) => (f.fps / bare[r].fps).toFixed(2)).join(' ')}), JS alloc ${signed(a.allocKb - b.allocKb)} KB/frame; game/against: fps ${(g.fps / a.fps).toFixed(2)}x (by round ${game.map((f, r) => (f.fps / against[r].fps).toFixed(2)).join(' ')}), JS alloc ${signed(g.allocKb - a.allocKb)} KB/frame`,
+      );
+    }
+    console.log(lines.slice(o.against !== '' ? -5 : -3).join('\n'));
     console.log(`  load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`);
   }
   console.log(`\n${lines.join('\n')}`);
