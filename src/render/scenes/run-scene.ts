@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import type { Run } from '../../sim/run';
 import type { CanvasServices } from '../canvas-services';
 import { DEPTH } from '../depths';
+import { MistLayer } from '../layers/mist';
 import { settled } from '../layers/pools';
 import { PlayerView } from '../player-view';
 import { type FrameView, RunDriver } from '../run-driver';
@@ -10,10 +11,7 @@ import {
   cameraZoom,
   decayShake,
   floorCorner,
-  MIST_DRIFT_Y,
-  MIST_TILE_SCALE,
   mistDrift,
-  mistOffset,
   mistWanted,
   shakeAmplitude,
   snap,
@@ -27,7 +25,7 @@ import { SCENE } from './scene-keys';
 
 const BACKGROUND = '#0e1116';
 const SIMPLE_BACKGROUND = '#1b212b';
-const MIST = { key: 'fx.fog', alpha: 0.26 } as const;
+const MIST_KEY = 'fx.fog';
 const INVULN_ALPHA = 0.55;
 const PARALYZED_TINT = 0xffe27a;
 
@@ -45,7 +43,7 @@ export class RunScene extends Phaser.Scene {
   private playerView: PlayerView | null = null;
   private worldView: WorldView | null = null;
   private floor!: Phaser.GameObjects.TileSprite;
-  private mist: Phaser.GameObjects.TileSprite | null = null;
+  private mist: MistLayer | null = null;
   private floorScale = 1;
   /** World size of one floor tile. */
   private floorTile = 1;
@@ -89,13 +87,7 @@ export class RunScene extends Phaser.Scene {
       this.floorScale,
     );
     this.mist =
-      this.textures.exists(MIST.key) && mistWanted(location.search)
-        ? settled(this.add.tileSprite(0, 0, 1, 1, MIST.key), DEPTH.mist, 0, 0)
-            .setAlpha(MIST.alpha)
-            // Magnified as a whole rather than per tile: the same picture, but the layer holds a
-            // quarter of the pixels, which the Canvas renderer repaints every frame the mist drifts.
-            .setScale(MIST_TILE_SCALE)
-        : null;
+      this.textures.exists(MIST_KEY) && mistWanted(location.search) ? new MistLayer(this, MIST_KEY) : null;
 
     const prefs = deps.prefs.get();
     const spiderArt = deps.data.getAsset(`spider.${run.spiderId}`).size[0];
@@ -201,16 +193,7 @@ export class RunScene extends Phaser.Scene {
     const mist = this.mist;
     if (mist !== null) {
       mist.setVisible(prefs.fog);
-      if (prefs.fog) {
-        const drift = mistDrift(run.time, prefs.reduceMotion);
-        mist
-          .setPosition(view.x, view.y)
-          .setSize(
-            Math.ceil((view.width + 2) / MIST_TILE_SCALE),
-            Math.ceil((view.height + 2) / MIST_TILE_SCALE),
-          )
-          .setTilePosition(mistOffset(view.x, drift), mistOffset(view.y, drift * MIST_DRIFT_Y));
-      }
+      if (prefs.fog) mist.place(view, mistDrift(run.time, prefs.reduceMotion));
     }
 
     worldView.update(alpha, dt, cull);
@@ -237,5 +220,7 @@ export class RunScene extends Phaser.Scene {
     this.playerView = null;
     this.worldView?.destroy();
     this.worldView = null;
+    this.mist?.destroy();
+    this.mist = null;
   }
 }
