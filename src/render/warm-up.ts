@@ -64,9 +64,10 @@ class WarmUp {
       );
     }
     const label = scene.make.text({ x: 0, y: 0, text: '0', style: { fontSize: '16px' } }, false);
+    // The label first, so that the single stamp after it is a batch of one texture too, as the mist is.
     if (n === 1) {
-      target.draw(breaker);
       target.draw(label);
+      target.draw(breaker);
     }
     for (let i = 0; i < n; i++) target.stamp(keys[i % keys.length], undefined, 8, 8, { tint: 0xff8080 });
     target.draw(breaker);
