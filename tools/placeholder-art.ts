@@ -1,6 +1,7 @@
 import type { AssetEntry } from '../src/data/schemas/assets-manifest';
 import type { EnemyDef, PlaceholderShape } from '../src/data/schemas/enemies';
 import type { SpiderDef, SpiderEntry } from '../src/data/schemas/spiders';
+import { CREATURE_BOX } from './art/parts';
 import {
   type Attrs,
   circle,
@@ -120,8 +121,6 @@ function palette(base: string): Palette {
 }
 
 // ---------------------------------------------------------------- creatures (facing up, in a ±50 box)
-
-const CREATURE_BOX = '-50 -50 100 100';
 
 /** "x,y x,y …" as points: limb and outline tables stay one line each. */
 function pts(list: string): Point[] {
