@@ -5,6 +5,7 @@ import { CREATURE_BOX } from './art/parts';
 import {
   type Attrs,
   circle,
+  Defs,
   darken,
   ellipse,
   group,
@@ -17,6 +18,7 @@ import {
   pointList,
   polar,
   polygon,
+  svgDoc,
   tag,
 } from './art/svg';
 
@@ -67,18 +69,18 @@ function pictureFor(entry: AssetEntry, looks: PlaceholderLooks, labels: Readonly
   if (family === 'spider') {
     const look = looks.spiders.get(name);
     if (!look) throw new Error(missingLook(entry.id, 'spiders', name));
-    return svgDoc(w, h, CREATURE_BOX, spider(look, (look.legWidth * 100) / w));
+    return placeholderDoc(w, h, CREATURE_BOX, spider(look, (look.legWidth * 100) / w));
   }
   if (family === 'enemy') {
     const look = looks.enemies.get(name);
     if (!look) throw new Error(missingLook(entry.id, 'enemies', name));
-    return svgDoc(w, h, CREATURE_BOX, CREATURES[look.shape](palette(look.color)));
+    return placeholderDoc(w, h, CREATURE_BOX, CREATURES[look.shape](palette(look.color)));
   }
   if (entry.kind === 'icon')
-    return svgDoc(w, h, pixelBox(w, h), icon(entry.id, labels.get(entry.id) ?? '', w, h));
-  if (family === 'gem') return svgDoc(w, h, '-10 -10 20 20', gem(GEM_COLOURS[name] ?? '#c8ccd4'));
+    return placeholderDoc(w, h, pixelBox(w, h), icon(entry.id, labels.get(entry.id) ?? '', w, h));
+  if (family === 'gem') return placeholderDoc(w, h, '-10 -10 20 20', gem(GEM_COLOURS[name] ?? '#c8ccd4'));
   const draw = PICTURES[entry.id] ?? (family === 'bg' ? deckTile : undefined);
-  return svgDoc(w, h, pixelBox(w, h), draw ? draw(w, h) : generic(name, w, h));
+  return placeholderDoc(w, h, pixelBox(w, h), draw ? draw(w, h) : generic(name, w, h));
 }
 
 function missingLook(id: string, file: string, name: string): string {
@@ -91,8 +93,9 @@ function lastPart(id: string): string {
 
 // ---------------------------------------------------------------- SVG text
 
-function svgDoc(w: number, h: number, viewBox: string, body: string): string {
-  return `${tag('svg', { xmlns: 'http://www.w3.org/2000/svg', width: w, height: h, viewBox }, body)}\n`;
+/** Placeholders keep their few gradients inline, so their documents carry no shared definitions. */
+function placeholderDoc(w: number, h: number, viewBox: string, body: string): string {
+  return svgDoc(w, h, viewBox, new Defs(), body);
 }
 
 function pixelBox(w: number, h: number): string {
