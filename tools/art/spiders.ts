@@ -74,12 +74,8 @@ function legs(plan: SpiderPlan): string {
           [x1 + ((x2 - x1) * 0.6) / len, y1 + ((y2 - y1) * 0.6) / len],
           [x1 + ((x2 - x1) * 2.6) / len, y1 + ((y2 - y1) * 2.6) / len],
         ];
-        out += polyline(ring, { stroke: plan.bands, 'stroke-width': w * 0.95, 'stroke-linecap': 'butt' });
-        out += polyline(mirror(ring), {
-          stroke: plan.bands,
-          'stroke-width': w * 0.95,
-          'stroke-linecap': 'butt',
-        });
+        const band = { stroke: plan.bands, 'stroke-width': w * 0.95, 'stroke-linecap': 'butt' };
+        out += polyline(ring, band) + polyline(mirror(ring), band);
       }
     }
   }
