@@ -18,6 +18,7 @@ import {
   pointList,
   polar,
   polygon,
+  rect,
   svgDoc,
   tag,
 } from './art/svg';
@@ -244,7 +245,7 @@ function spiderMarking(
     }
     case 'bands': {
       const bands = [-0.55, -0.15, 0.25, 0.62]
-        .map((k) => tag('rect', { x: -rx, y: cy + k * ry, width: rx * 2, height: ry * 0.17, ...fill }))
+        .map((k) => rect(-rx, cy + k * ry, rx * 2, ry * 0.17, fill))
         .join('');
       const clip = tag('clipPath', { id: 'abdomen' }, ellipse(0, cy, rx, ry));
       return {
@@ -453,11 +454,7 @@ function icon(id: string, label: string, w: number, h: number): string {
   const m = Math.min(w, h);
   const size = m * (label.length > 2 ? 0.3 : 0.38);
   return (
-    tag('rect', {
-      x: m * 0.05,
-      y: m * 0.05,
-      width: w - m * 0.1,
-      height: h - m * 0.1,
+    rect(m * 0.05, m * 0.05, w - m * 0.1, h - m * 0.1, {
       rx: m * 0.19,
       fill: style.fill,
       stroke: style.stroke,
@@ -511,11 +508,7 @@ function gem(colour: string): string {
 
 function generic(name: string, w: number, h: number): string {
   const m = Math.min(w, h);
-  const frame = tag('rect', {
-    x: 1,
-    y: 1,
-    width: w - 2,
-    height: h - 2,
+  const frame = rect(1, 1, w - 2, h - 2, {
     fill: '#ff3fd8',
     'fill-opacity': 0.3,
     stroke: '#ff3fd8',
@@ -994,7 +987,7 @@ function deckTile(w: number, h: number): string {
   const out: string[] = [];
   for (let b = 0; b < boards; b++) {
     const top = b * bh;
-    out.push(tag('rect', { x: 0, y: top, width: w, height: bh, fill: tones[b % tones.length] }));
+    out.push(rect(0, top, w, bh, { fill: tones[b % tones.length] }));
     for (let g = 0; g < 3; g++) {
       const base = top + bh * (0.28 + g * 0.24);
       const pts = Array.from({ length: 17 }, (_, i): Point => {
@@ -1008,7 +1001,7 @@ function deckTile(w: number, h: number): string {
     for (const nx of [jx - 7, jx + 7])
       for (const ny of [top + bh * 0.3, top + bh * 0.72])
         out.push(circle(nx, ny, 1.8, { fill: '#1f1a16', stroke: '#5a4c3e', 'stroke-width': 0.6 }));
-    out.push(tag('rect', { x: 0, y: top, width: w, height: 3, fill: '#17120e' }));
+    out.push(rect(0, top, w, 3, { fill: '#17120e' }));
   }
   return out.join('');
 }
