@@ -111,13 +111,6 @@ export function antennae(
   colour: string,
 ): string {
   const pts = chain(base, steps);
-  return (
-    path(smooth(pts), { fill: 'none', stroke: colour, 'stroke-width': width, 'stroke-linecap': 'round' }) +
-    path(smooth(mirror(pts)), {
-      fill: 'none',
-      stroke: colour,
-      'stroke-width': width,
-      'stroke-linecap': 'round',
-    })
-  );
+  const line = { fill: 'none', stroke: colour, 'stroke-width': width, 'stroke-linecap': 'round' };
+  return path(smooth(pts), line) + path(smooth(mirror(pts)), line);
 }
