@@ -1,4 +1,4 @@
-import { antennae, chain, gloss, INK, pair, segment, symmetricShape, wings } from './parts';
+import { antennae, chain, curvePair, gloss, INK, pair, segment, symmetricShape, wings } from './parts';
 import {
   circle,
   type Defs,
@@ -370,20 +370,8 @@ export const CREATURES: Readonly<Record<string, (defs: Defs) => string>> = {
         2,
         '#8c6a3a',
       ),
-      path(smooth(hind), { fill: 'none', stroke: INK, 'stroke-width': 6.8, 'stroke-linecap': 'round' }),
-      path(smooth(mirror(hind)), {
-        fill: 'none',
-        stroke: INK,
-        'stroke-width': 6.8,
-        'stroke-linecap': 'round',
-      }),
-      path(smooth(hind), { fill: 'none', stroke: '#b48a4e', 'stroke-width': 5.4, 'stroke-linecap': 'round' }),
-      path(smooth(mirror(hind)), {
-        fill: 'none',
-        stroke: '#b48a4e',
-        'stroke-width': 5.4,
-        'stroke-linecap': 'round',
-      }),
+      curvePair(hind, 6.8, INK),
+      curvePair(hind, 5.4, '#b48a4e'),
       path('M2 30 L5 45 M-2 30 L-5 45', {
         stroke: '#6e5230',
         'stroke-width': 1.3,

@@ -103,6 +103,12 @@ export function wings(
   return one((p) => p) + one(mirror);
 }
 
+/** A round-capped smooth curve through `pts` on the right and its mirror image on the left. */
+export function curvePair(pts: readonly Point[], width: number, colour: string): string {
+  const line = { fill: 'none', stroke: colour, 'stroke-width': width, 'stroke-linecap': 'round' };
+  return path(smooth(pts), line) + path(smooth(mirror(pts)), line);
+}
+
 /** Both antennae as thin curves from the head. */
 export function antennae(
   base: Point,
@@ -110,7 +116,5 @@ export function antennae(
   width: number,
   colour: string,
 ): string {
-  const pts = chain(base, steps);
-  const line = { fill: 'none', stroke: colour, 'stroke-width': width, 'stroke-linecap': 'round' };
-  return path(smooth(pts), line) + path(smooth(mirror(pts)), line);
+  return curvePair(chain(base, steps), width, colour);
 }
