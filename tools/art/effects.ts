@@ -86,14 +86,30 @@ function orbWeb(
   );
 }
 
-/** A sector with its point at the bottom centre, filling the picture: the game stretches it to any arc. */
-function sector(w: number, h: number, from = 0.02): string {
+/**
+ * A sector with its point at the bottom centre, filling the picture (the game stretches it to any arc),
+ * in `colour` at `rimOpacity` at the top, fading to `pointOpacity` at the point.
+ */
+function sector(
+  defs: Defs,
+  w: number,
+  h: number,
+  colour: string,
+  rimOpacity: number,
+  pointOpacity: number,
+): string {
+  const gap = 0.02; // the rim stops just short of the top edge
   const pts: Point[] = [[w / 2, h]];
   for (let i = 0; i <= 24; i++) {
     const a = rad(-45 + (90 * i) / 24);
-    pts.push([w / 2 + (Math.sin(a) / Math.sin(rad(45))) * (w / 2) * 0.98, h - Math.cos(a) * h * (1 - from)]);
+    pts.push([w / 2 + (Math.sin(a) / Math.sin(rad(45))) * (w / 2) * 0.98, h - Math.cos(a) * h * (1 - gap)]);
   }
-  return smooth(pts, true);
+  return path(smooth(pts, true), {
+    fill: defs.linear([
+      [0, colour, rimOpacity],
+      [1, colour, pointOpacity],
+    ]),
+  });
 }
 
 /** Concentric arcs of a sector, for sound. */
@@ -245,12 +261,7 @@ export const EFFECTS: Readonly<Record<string, Draw>> = {
       mesh += `M${w / 2} ${h} L${w / 2 + Math.sin(a) * k * 0.97} ${h - Math.cos(a) * h * 0.97} `;
     }
     return (
-      path(sector(w, h), {
-        fill: defs.linear([
-          [0, SILK, 0.5],
-          [1, SILK, 0.05],
-        ]),
-      }) +
+      sector(defs, w, h, SILK, 0.5, 0.05) +
       path(mesh, { stroke: SILK, 'stroke-width': 2.4, 'stroke-opacity': 0.9, fill: 'none' }) +
       arcs(w, h, [0.3, 0.5, 0.7, 0.9], SILK, 3)
     );
@@ -271,23 +282,11 @@ export const EFFECTS: Readonly<Record<string, Draw>> = {
         'stroke-width': 1,
       });
     }
-    return (
-      path(sector(w, h), {
-        fill: defs.linear([
-          [0, '#9ee04a', 0.35],
-          [1, '#9ee04a', 0.08],
-        ]),
-      }) + drops
-    );
+    return sector(defs, w, h, '#9ee04a', 0.35, 0.08) + drops;
   },
 
   cone_hiss: (defs, w, h) =>
-    path(sector(w, h), {
-      fill: defs.linear([
-        [0, '#ffffff', 0.25],
-        [1, '#ffffff', 0.04],
-      ]),
-    }) + arcs(w, h, [0.25, 0.45, 0.65, 0.85], '#ffffff', 7),
+    sector(defs, w, h, '#ffffff', 0.25, 0.04) + arcs(w, h, [0.25, 0.45, 0.65, 0.85], '#ffffff', 7),
 
   pulse_ring: (defs, w) =>
     ringGlow(defs, w / 2, w / 2, '#dbe9ff', 0.7) +
