@@ -55,6 +55,21 @@ const raw = (page: Page, key = SAVE_KEY) =>
 
 const notices = (page: Page) => page.getByRole('region', { name: 'Notices' });
 
+const DAMAGED = `{"version":1,"profile":"${'x'.repeat(60_000)}`;
+
+/** Opens the title over a large damaged save, in storage with `spare` characters of room besides it. */
+async function openDamaged(page: Page, spare: number): Promise<void> {
+  await prepare(page, { [SAVE_KEY]: DAMAGED }, { quota: DAMAGED.length + spare });
+  await toTitle(page);
+}
+
+/** The high-contrast setting just changed is in the save after a reload: saving went on. */
+async function expectKeptAfterReload(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
+  expect(JSON.parse((await raw(page)) ?? 'null').settings).toEqual({ 'vis.highContrast': true });
+}
+
 test('a save that cannot be read stays untouched all session, and the player is told', async ({ page }) => {
   await prepare(page, { [SAVE_KEY]: SAVED }, { read: true });
   await toTitle(page, '&t=120');
@@ -102,39 +117,31 @@ test('a refused write is told at once, tried again, and saved as soon as storage
 test('a large damaged save near the quota is copied once there is room, and saving goes on', async ({
   page,
 }) => {
-  const damaged = `{"version":1,"profile":"${'x'.repeat(60_000)}`;
-  await prepare(page, { [SAVE_KEY]: damaged }, { quota: damaged.length + 2000 });
-  await toTitle(page);
+  await openDamaged(page, 2000);
   await expect(notices(page)).toContainText('A copy of it was kept.');
   const backup = await page.evaluate(() =>
     Object.keys(window.localStorage).find((key) => key.startsWith('gloamweb.save.backup-')),
   );
-  expect(await raw(page, backup)).toBe(damaged);
+  expect(await raw(page, backup)).toBe(DAMAGED);
   await setSetting(page, 'vis.highContrast', true);
-  await page.reload();
-  await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
-  expect(JSON.parse((await raw(page)) ?? 'null').settings).toEqual({ 'vis.highContrast': true });
+  await expectKeptAfterReload(page);
 });
 
 test('a damaged save with no room for a copy is offered as a file, says so, and saving goes on', async ({
   page,
 }) => {
-  const damaged = `{"version":1,"profile":"${'x'.repeat(60_000)}`;
-  await prepare(page, { [SAVE_KEY]: damaged }, { quota: damaged.length + 100 });
-  await toTitle(page);
+  await openDamaged(page, 100);
   await expect(notices(page)).toContainText('There was no room to keep a copy of it');
   await page.getByRole('button', { name: 'Stats and records' }).click();
   await page.getByRole('button', { name: 'Download damaged save' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/storage-faults-unkept.png' });
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download damaged save' }).click();
-  expect(readFileSync(await (await downloading).path(), 'utf8')).toBe(damaged);
+  expect(readFileSync(await (await downloading).path(), 'utf8')).toBe(DAMAGED);
 
   await setSetting(page, 'vis.highContrast', true);
   await expect(page.getByText('Your progress is saved in this browser.')).toBeVisible();
-  await page.reload();
-  await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
-  expect(JSON.parse((await raw(page)) ?? 'null').settings).toEqual({ 'vis.highContrast': true });
+  await expectKeptAfterReload(page);
 });
 
 test('an imported save applies its settings at once, and the next change keeps them', async ({ page }) => {

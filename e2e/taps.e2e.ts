@@ -63,26 +63,27 @@ async function toTitle(page: Page, padPlugged = true): Promise<void> {
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeFocused();
 }
 
-test('a key tapped inside one slow frame moves the menu focus once', async ({ page }) => {
-  await toTitle(page);
+/** The tap moves the focus, and some frames later it has not moved again; gives back where it started. */
+async function expectOneMove(page: Page, tap: () => Promise<void>): Promise<string> {
   const start = await focusName(page);
-  await keyTapInSlowFrame(page, 'ArrowDown');
+  await tap();
   await expect.poll(() => focusName(page)).not.toBe(start);
   const once = await focusName(page);
   await frames(page, 3);
   expect(await focusName(page)).toBe(once);
+  return start;
+}
+
+test('a key tapped inside one slow frame moves the menu focus once', async ({ page }) => {
+  await toTitle(page);
+  const start = await expectOneMove(page, () => keyTapInSlowFrame(page, 'ArrowDown'));
   await keyTapInSlowFrame(page, 'ArrowUp');
   await expect.poll(() => focusName(page)).toBe(start);
 });
 
 test('a pad button pressed in a slow frame counts once', async ({ page }) => {
   await toTitle(page);
-  const start = await focusName(page);
-  await padTapInSlowFrame(page, PAD.DPadDown);
-  await expect.poll(() => focusName(page)).not.toBe(start);
-  const once = await focusName(page);
-  await frames(page, 3);
-  expect(await focusName(page)).toBe(once);
+  const start = await expectOneMove(page, () => padTapInSlowFrame(page, PAD.DPadDown));
   await padTapInSlowFrame(page, PAD.DPadUp);
   await expect.poll(() => focusName(page)).toBe(start);
   await padTapInSlowFrame(page, PAD.A);
@@ -117,12 +118,7 @@ async function padTapBetweenSlowFrames(page: Page, button: number): Promise<void
 
 test('a pad press let go before a slow frame ends still counts once', async ({ page }) => {
   await toTitle(page);
-  const start = await focusName(page);
-  await padTapBetweenSlowFrames(page, PAD.DPadDown);
-  await expect.poll(() => focusName(page)).not.toBe(start);
-  const once = await focusName(page);
-  await frames(page, 3);
-  expect(await focusName(page)).toBe(once);
+  await expectOneMove(page, () => padTapBetweenSlowFrames(page, PAD.DPadDown));
 });
 
 test('pads are asked for only while one is connected, and one plugged in later steers the menus', async ({

@@ -34,7 +34,7 @@ import type { HapticsPlatform, RumblePad } from '../ui/haptics';
 import { createAudio } from './audio-wiring';
 import { capacitor } from './capacitor';
 import { setupDisplay } from './display-wiring';
-import { afterLoad, Pace } from './pace';
+import { afterLoad, nextTask, Pace } from './pace';
 
 export { fpsCapFor as frameCap } from '../render/frame-cap';
 
@@ -455,11 +455,6 @@ export async function boot(options: BootOptions = {}): Promise<Services | undefi
 }
 
 type CanvasTextures = CanvasStart['textures'];
-
-/** Resolves in a later task, so the browser can paint and handle input in between. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 async function startCanvas(
   container: HTMLElement,

@@ -16,7 +16,7 @@ export const SLICE_MS = 8;
 const IDLE_TIMEOUT_MS = 500;
 
 /** Resolves in a task of its own, after whatever input and painting is waiting. */
-function nextTask(): Promise<void> {
+export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     // A message, not a zero timer: chained timers are held back by 4 ms each once nested.
     const channel = new MessageChannel();

@@ -48,6 +48,17 @@ export function sourcePoll(): SourcePoll {
   return { moveX: 0, moveY: 0, renewed: false, buttons: actionFlags() };
 }
 
+export function mergedPoll(): MergedPoll {
+  return {
+    moveX: 0,
+    moveY: 0,
+    renewed: false,
+    held: actionFlags(),
+    pressed: actionFlags(),
+    lastMoveSource: null,
+  };
+}
+
 /** Stores (x, y) limited to length 1. */
 export function setMove(poll: SourcePoll | MergedPoll, x: number, y: number, scratch: Vec2): void {
   clampLength(x, y, 1, scratch);
@@ -57,14 +68,7 @@ export function setMove(poll: SourcePoll | MergedPoll, x: number, y: number, scr
 
 /** Adds the sources together and finds the button edges since the previous poll. */
 export class ActionMerger {
-  private readonly result: MergedPoll = {
-    moveX: 0,
-    moveY: 0,
-    renewed: false,
-    held: actionFlags(),
-    pressed: actionFlags(),
-    lastMoveSource: null,
-  };
+  private readonly result = mergedPoll();
   private readonly previous = actionFlags();
   private readonly scratch: Vec2 = { x: 0, y: 0 };
 

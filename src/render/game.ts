@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import type { CanvasServices } from './canvas-services';
+import { canvasSettings } from './game-settings';
 import type { RendererKind } from './renderer-choice';
 import { BackdropScene } from './scenes/backdrop-scene';
 import { BootScene, type CanvasStart } from './scenes/boot-scene';
@@ -50,16 +51,9 @@ export async function createGame(
 ): Promise<Phaser.Game> {
   await firstSize(container);
   const game = new Phaser.Game({
+    ...canvasSettings(),
     type: renderer === 'webgl' ? Phaser.WEBGL : Phaser.CANVAS,
     parent: container,
-    backgroundColor: '#0e1116',
-    scale: { mode: Phaser.Scale.RESIZE, width: '100%', height: '100%' },
-    // Every sound comes from the game's own audio graph; input comes from its own input service.
-    audio: { noAudio: true },
-    input: false,
-    antialias: true,
-    powerPreference: 'high-performance',
-    banner: false,
     scene: [new BootScene(deps, start), new BackdropScene(deps), new RunScene(deps)],
   });
   followContainer(game, container);

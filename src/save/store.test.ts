@@ -458,6 +458,14 @@ describe('SaveStore mending', () => {
 
 describe('SaveStore storage faults', () => {
   const saved = doc({ version: 1, profile: { dewdrops: 1234 } });
+  const damaged = `{"version":1,"profile":${'x'.repeat(5000)}`;
+
+  /** A store opening a large damaged save from storage with `spare` characters of room besides it. */
+  function openDamaged(spare: number) {
+    const web = new QuotaWebStorage(SAVE_KEY.length + damaged.length + spare);
+    web.items.set(SAVE_KEY, damaged);
+    return { web, store: openWeb(web).store };
+  }
 
   it('leaves an unreadable save untouched for the whole session and says progress cannot be kept', () => {
     const web = new QuotaWebStorage(1e6);
@@ -493,10 +501,7 @@ describe('SaveStore storage faults', () => {
   });
 
   it('keeps the copy of a large damaged save once the fresh document has made room for it', () => {
-    const damaged = `{"version":1,"profile":${'x'.repeat(5000)}`;
-    const web = new QuotaWebStorage(SAVE_KEY.length + damaged.length + 600);
-    web.items.set(SAVE_KEY, damaged);
-    const { store } = openWeb(web);
+    const { web, store } = openDamaged(600);
     const status = store.status.get();
     expect(status).toMatchObject({ outcome: 'recovered', message: SAVE_NOTICES.damaged, persistent: true });
     expect(web.items.get(status.backupKey ?? '')).toBe(damaged);
@@ -504,10 +509,7 @@ describe('SaveStore storage faults', () => {
   });
 
   it('says so and holds a damaged save in memory when there is no room for it at all, and keeps saving', () => {
-    const damaged = `{"version":1,"profile":${'x'.repeat(5000)}`;
-    const web = new QuotaWebStorage(SAVE_KEY.length + damaged.length + 10);
-    web.items.set(SAVE_KEY, damaged);
-    const { store } = openWeb(web);
+    const { web, store } = openDamaged(10);
     const status = store.status.get();
     expect(status).toMatchObject({
       outcome: 'recovered',

@@ -23,39 +23,26 @@ export function backupKey(time: number): string {
   return `gloamweb.save.backup-${time}`;
 }
 
-// Read from the catalogue when shown, so the notices follow its language.
-export const SAVE_NOTICES = {
-  get tooNew(): string {
-    return text('save.tooNew');
-  },
-  get tooNewNoCopy(): string {
-    return text('save.tooNewNoCopy');
-  },
-  get damaged(): string {
-    return text('save.damaged');
-  },
-  get damagedNoCopy(): string {
-    return text('save.damagedNoCopy');
-  },
-  get mended(): string {
-    return text('save.mended');
-  },
-  get mendedNoCopy(): string {
-    return text('save.mendedNoCopy');
-  },
-  get unreadable(): string {
-    return text('save.unreadable');
-  },
-};
+/** Each field reads its catalogue text when read, so the notices follow the catalogue's language. */
+function catalogueTexts<K extends string>(keys: Readonly<Record<K, string>>): Readonly<Record<K, string>> {
+  const texts = {} as Record<K, string>;
+  for (const [name, key] of Object.entries<string>(keys)) {
+    Object.defineProperty(texts, name, { get: () => text(key), enumerable: true });
+  }
+  return texts;
+}
 
-export const IMPORT_ERRORS = {
-  get tooNew(): string {
-    return text('save.importTooNew');
-  },
-  get invalid(): string {
-    return text('save.importInvalid');
-  },
-};
+export const SAVE_NOTICES = catalogueTexts({
+  tooNew: 'save.tooNew',
+  tooNewNoCopy: 'save.tooNewNoCopy',
+  damaged: 'save.damaged',
+  damagedNoCopy: 'save.damagedNoCopy',
+  mended: 'save.mended',
+  mendedNoCopy: 'save.mendedNoCopy',
+  unreadable: 'save.unreadable',
+});
+
+export const IMPORT_ERRORS = catalogueTexts({ tooNew: 'save.importTooNew', invalid: 'save.importInvalid' });
 
 /** `unreadable`: the storage refused the read, so this session never writes over what it may hold. */
 export type SaveOutcome = 'new' | 'loaded' | 'migrated' | 'recovered' | 'unreadable';

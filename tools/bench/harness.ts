@@ -38,6 +38,12 @@ export function keep(value: number): void {
   sink[0] = value;
 }
 
+/** The middle value; of an even count, the upper of the two middles. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 function repeat(op: () => void, calls: number): void {
   for (let i = 0; i < calls; i++) op();
 }

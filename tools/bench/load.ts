@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, expect, type Page, chromium as playwright } from '@playwright/test';
 import lighthouse from 'lighthouse';
+import { median } from './harness';
 import { chromiumPath, serve } from './serve';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -370,7 +371,6 @@ lines.push(
   `  performance ${mid.score}, total blocking time ${mid.tbt.toFixed(0)} ms, time to interactive ${(mid.tti / 1000).toFixed(1)} s`,
   `  first contentful paint ${(mid.fcp / 1000).toFixed(1)} s, largest contentful paint ${(mid.lcp / 1000).toFixed(1)} s, unused JavaScript ${kib(mid.unusedJs)}`,
 );
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const player = frames.map((f) => f.player / f.title);
 const rush = frames.map((f) => f.rushed / f.rushedTitle);
 const all = (values: number[]) => values.map((v) => v.toFixed(2)).join(', ');

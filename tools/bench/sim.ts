@@ -11,7 +11,7 @@ import { Run, type RunRequest } from '../../src/sim/run';
 import { buildRun, runNight } from '../night';
 import { defaultSimOptions, type SimOptions } from '../sim-args';
 import { BaselineStep } from './baseline';
-import { heapGrowth, keep, type Suite } from './harness';
+import { heapGrowth, keep, median, type Suite } from './harness';
 
 const data = loadBundledData();
 const STILL = { moveX: 0, moveY: 0 };
@@ -112,11 +112,6 @@ function heapOverNight(): { allocated: number; retained: number } {
   for (let i = 0; i < HEAP_STEPS; i++) step();
   globalThis.gc?.();
   return { allocated, retained: process.memoryUsage().heapUsed - start };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 interface CrowdFigures {

@@ -5,6 +5,7 @@ import { inRect, type ViewRect } from '../view-math';
 import { CHEST_SIZE, pulseFactor, REEL_SIZE, reelShown, reelSpin } from '../world-look';
 import type { LayerContext } from './layer';
 import { destroyObject, ImagePool } from './pools';
+import { cssColor } from './text-style';
 
 const GEM_KEYS = { small: 'gem.xp.small', medium: 'gem.xp.medium', large: 'gem.xp.large' } as const;
 const GLOW = { radius: 13, alpha: 0.22 } as const;
@@ -104,7 +105,7 @@ export class PickupLayer {
     const [aw, ah] = this.ctx.artSize(art);
     c.scale(BAKE_SCALE, BAKE_SCALE);
     c.drawImage(textures.get(art).getSourceImage() as CanvasImageSource, (w - aw) / 2, (h - ah) / 2, aw, ah);
-    const css = `#${color.toString(16).padStart(6, '0')}`;
+    const css = cssColor(color);
     c.beginPath();
     if (mode === 'glow') {
       c.globalAlpha = GLOW.alpha;

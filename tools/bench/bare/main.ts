@@ -7,6 +7,7 @@ import Phaser from 'phaser';
 import floorUrl from '../../../assets/bg/porch_deck.png?url';
 import bugUrl from '../../../assets/sprites/enemies/german_cockroach.png?url';
 import gemUrl from '../../../assets/sprites/gems/small.png?url';
+import { canvasSettings } from '../../../src/render/game-settings';
 import { loadImage } from '../../../src/render/textures';
 import { cameraZoom } from '../../../src/render/view-math';
 
@@ -88,15 +89,4 @@ class BareScene extends Phaser.Scene {
   }
 }
 
-new Phaser.Game({
-  type: RENDERER,
-  parent: 'game',
-  backgroundColor: '#0e1116',
-  scale: { mode: Phaser.Scale.RESIZE, width: '100%', height: '100%' },
-  audio: { noAudio: true },
-  input: false,
-  antialias: true,
-  powerPreference: 'high-performance',
-  banner: false,
-  scene: [BareScene],
-});
+new Phaser.Game({ ...canvasSettings(), type: RENDERER, parent: 'game', scene: [BareScene] });
