@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadBundledData } from '../data/bundle';
-import { type ActionFlags, actionFlags, type MergedPoll, sourcePoll } from '../input/actions';
+import { type ActionFlags, actionFlags, mergedPoll, sourcePoll } from '../input/actions';
 import { InputService } from '../input/input-service';
 import type { MenuInput } from '../input/menu-navigator';
 import type { GamepadLike } from '../input/platform';
@@ -164,14 +164,7 @@ const FRAME_MS = 1000 / 60;
 /** A real run behind a driver, with input, application and sound stand-ins that record what happens. */
 function rig(settings: Record<string, unknown> = {}, prefs = { autoSpecial: false, aimMode: 'auto' }) {
   const run = new Run({ data, spiderId: 'hogna_carolinensis', stageId: 'porch_light', seed: '1' });
-  const poll: MergedPoll = {
-    moveX: 0,
-    moveY: 0,
-    renewed: false,
-    held: actionFlags(),
-    pressed: actionFlags(),
-    lastMoveSource: null,
-  };
+  const poll = mergedPoll();
   let overlay: string | null = null;
   const input = {
     capturing: false,
