@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
@@ -32,7 +32,8 @@ export function serve(port: number, mounts: Readonly<Record<string, string>>): P
     }
     const dir = mounts[prefix];
     let file = normalize(join(dir, path.slice(prefix.length)));
-    if (!file.startsWith(dir)) file = dir;
+    // Inside the mounted folder only: a sibling that shares its name's start is outside it.
+    if (file !== dir && !file.startsWith(dir.endsWith(sep) ? dir : dir + sep)) file = dir;
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!existsSync(file)) {
       res.writeHead(404).end();
