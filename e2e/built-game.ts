@@ -59,9 +59,10 @@ export async function serveBuiltGame(dist: string): Promise<BuiltGame> {
     }
     if (url.pathname === `/__bridge/${CHANNEL.set}` || url.pathname === `/__bridge/${CHANNEL.remove}`) {
       const args = JSON.parse(await readBody(req)) as unknown[];
-      if (url.pathname.endsWith(CHANNEL.set)) messages[CHANNEL.set](args[0], args[1]);
-      else messages[CHANNEL.remove](args[0]);
-      res.writeHead(204).end();
+      const kept = url.pathname.endsWith(CHANNEL.set)
+        ? messages[CHANNEL.set](args[0], args[1])
+        : messages[CHANNEL.remove](args[0]);
+      res.writeHead(200, { 'Content-Type': 'text/plain' }).end(String(kept));
       return;
     }
     const headers = new Headers();
@@ -99,8 +100,8 @@ export function installDesktopBridge(): void {
     gloamwebDesktop: {
       platform: 'linux',
       loadSave: () => JSON.parse(call('save:load')),
-      setSave: (key: string, value: string) => void call('save:set', [key, value]),
-      removeSave: (key: string) => void call('save:remove', [key]),
+      setSave: (key: string, value: string) => call('save:set', [key, value]) !== 'false',
+      removeSave: (key: string) => call('save:remove', [key]) !== 'false',
       toggleFullscreen: () => {},
       onUpdateReady: (callback: (version: string) => void) => void listeners.push(callback),
     },

@@ -226,7 +226,10 @@ describe('the host wiring', () => {
   it('keeps the save map through the messages, ignoring wrong types', async () => {
     const host = fakeElectron();
     await host.start();
-    host.send('save:set', {}, 'gloamweb.save', '{"runs":1}');
+    const set: { returnValue?: unknown } = {};
+    host.send('save:set', set, 'gloamweb.save', '{"runs":1}');
+    // Every change is answered: the page learns whether the host's writes have been landing.
+    expect(set.returnValue).toBe(true);
     host.send('save:set', {}, 'bad', 3);
     host.send('save:remove', {}, 42);
     const load: { returnValue?: unknown } = {};

@@ -96,8 +96,12 @@ export function startHost(
   electron.ipcMain.on(CHANNEL.load, (event) => {
     event.returnValue = messages[CHANNEL.load]();
   });
-  electron.ipcMain.on(CHANNEL.set, (_event, key, value) => messages[CHANNEL.set](key, value));
-  electron.ipcMain.on(CHANNEL.remove, (_event, key) => messages[CHANNEL.remove](key));
+  electron.ipcMain.on(CHANNEL.set, (event, key, value) => {
+    event.returnValue = messages[CHANNEL.set](key, value);
+  });
+  electron.ipcMain.on(CHANNEL.remove, (event, key) => {
+    event.returnValue = messages[CHANNEL.remove](key);
+  });
   electron.ipcMain.on(CHANNEL.fullscreen, (event) => {
     const sender = BrowserWindow.fromWebContents(event.sender);
     if (sender) toggleFullscreen(sender);

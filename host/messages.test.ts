@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CHANNEL, saveMessages } from './messages';
 
 function handlers() {
-  const save = { entries: vi.fn(() => ({ k: 'v' })), set: vi.fn(), remove: vi.fn() };
+  const save = { entries: vi.fn(() => ({ k: 'v' })), set: vi.fn(), remove: vi.fn(), kept: true };
   return { save, on: saveMessages(save) };
 }
 
@@ -14,6 +14,17 @@ describe('save messages', () => {
     on[CHANNEL.remove]('gloamweb.save');
     expect(save.set).toHaveBeenCalledWith('gloamweb.save', '{}');
     expect(save.remove).toHaveBeenCalledWith('gloamweb.save');
+  });
+
+  it('answers every change with whether the writes have been landing', () => {
+    const { save, on } = handlers();
+    expect(on[CHANNEL.set]('k', 'v')).toBe(true);
+    save.kept = false;
+    expect([on[CHANNEL.set]('k', 'w'), on[CHANNEL.remove]('k'), on[CHANNEL.set](5, 'v')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([

@@ -5,7 +5,9 @@ describe('the desktop bridge', () => {
   it('maps its six members onto the host messages', () => {
     const listeners: ((event: unknown, ...args: unknown[]) => void)[] = [];
     const ipc = {
-      sendSync: vi.fn(() => ({ 'gloamweb.save': '{}' })),
+      sendSync: vi.fn((channel: string, ..._args: unknown[]) =>
+        channel === 'save:load' ? { 'gloamweb.save': '{}' } : channel === 'save:set',
+      ),
       send: vi.fn(),
       on: vi.fn((_channel: string, listener: (event: unknown, ...args: unknown[]) => void) => {
         listeners.push(listener);
@@ -16,15 +18,11 @@ describe('the desktop bridge', () => {
       ['loadSave', 'onUpdateReady', 'platform', 'removeSave', 'setSave', 'toggleFullscreen'].sort(),
     );
     expect([bridge.platform, bridge.loadSave()]).toEqual(['linux', { 'gloamweb.save': '{}' }]);
-    bridge.setSave('k', 'v');
-    bridge.removeSave('k');
+    // A change answers whether the host's writes land: here the set's answer says yes, the remove's no.
+    expect([bridge.setSave('k', 'v'), bridge.removeSave('k')]).toEqual([true, false]);
     bridge.toggleFullscreen();
-    expect(ipc.sendSync).toHaveBeenCalledWith('save:load');
-    expect(ipc.send.mock.calls).toEqual([
-      ['save:set', 'k', 'v'],
-      ['save:remove', 'k'],
-      ['window:fullscreen'],
-    ]);
+    expect(ipc.sendSync.mock.calls).toEqual([['save:load'], ['save:set', 'k', 'v'], ['save:remove', 'k']]);
+    expect(ipc.send.mock.calls).toEqual([['window:fullscreen']]);
 
     const heard = vi.fn();
     bridge.onUpdateReady(heard);

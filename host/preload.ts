@@ -13,8 +13,8 @@ export function desktopBridge(ipc: RendererIpc, platform: string): GloamwebDeskt
   return {
     platform,
     loadSave: () => ipc.sendSync(CHANNEL.load) as Record<string, string>,
-    setSave: (key, value) => ipc.send(CHANNEL.set, key, value),
-    removeSave: (key) => ipc.send(CHANNEL.remove, key),
+    setSave: (key, value) => ipc.sendSync(CHANNEL.set, key, value) !== false,
+    removeSave: (key) => ipc.sendSync(CHANNEL.remove, key) !== false,
     toggleFullscreen: () => ipc.send(CHANNEL.fullscreen),
     onUpdateReady: (callback) => {
       ipc.on(CHANNEL.updateReady, (_event, version) => {

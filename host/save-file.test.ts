@@ -55,16 +55,19 @@ describe('the write chain', () => {
     expect([onDisk(dir), onDisk(dir, 'save.json.bak'), save.entries()]).toEqual([{}, { k: '2' }, {}]);
   });
 
-  it('drops a failed write silently and still runs the next', async () => {
+  it('says a failed write is not kept, still runs the next, and is kept again once one lands', async () => {
     const top = folder();
     const dir = join(top, 'profile');
     writeFileSync(dir, 'a file where the folder belongs');
     const save = new SaveFile(dir);
+    expect(save.kept).toBe(true);
     save.set('k', 'lost');
     await save.idle();
+    expect(save.kept).toBe(false);
     rmSync(dir);
     save.set('j', 'kept');
     await save.idle();
+    expect(save.kept).toBe(true);
     expect(onDisk(dir)).toEqual({ k: 'lost', j: 'kept' });
   });
 

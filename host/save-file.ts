@@ -37,6 +37,7 @@ export class SaveFile {
   private queued = 0;
   /** False while `save.json` is the damaged file the backup stood in for: it must not overwrite that backup. */
   private mainIsGood = true;
+  private lastWriteFailed = false;
 
   constructor(readonly folder: string) {}
 
@@ -59,6 +60,11 @@ export class SaveFile {
     return this.chain;
   }
 
+  /** False once a write failed, until a later one lands: the page is told, so it can say progress is not kept. */
+  get kept(): boolean {
+    return !this.lastWriteFailed;
+  }
+
   /** Whether a write is queued or running. */
   get writing(): boolean {
     return this.queued > 0;
@@ -79,7 +85,14 @@ export class SaveFile {
     this.queued += 1;
     this.chain = this.chain
       .then(() => this.writeStep(text))
-      .catch(() => {})
+      .then(
+        () => {
+          this.lastWriteFailed = false;
+        },
+        () => {
+          this.lastWriteFailed = true;
+        },
+      )
       .finally(() => {
         this.queued -= 1;
       });

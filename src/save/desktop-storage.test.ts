@@ -5,8 +5,8 @@ import { UNREADABLE } from './storage';
 function bridge(overrides: Partial<DesktopSaveBridge> = {}) {
   return {
     loadSave: vi.fn(() => ({ 'gloamweb.save': '{"version":1}' })),
-    setSave: vi.fn(),
-    removeSave: vi.fn(),
+    setSave: vi.fn(() => true),
+    removeSave: vi.fn(() => true),
     ...overrides,
   };
 }
@@ -56,11 +56,21 @@ describe('DesktopBridgeStorage', () => {
   });
 
   it('keeps data again once the host takes a later write', () => {
-    const setSave = vi.fn<(key: string, value: string) => void>(refuse);
+    const setSave = vi.fn<(key: string, value: string) => boolean>(refuse);
     const storage = new DesktopBridgeStorage(bridge({ setSave }));
     storage.set('k', 'v');
     expect(storage.persistent).toBe(false);
-    setSave.mockImplementation(() => {});
+    setSave.mockImplementation(() => true);
+    storage.set('k', 'w');
+    expect(storage.persistent).toBe(true);
+  });
+
+  it('is not persistent while the host says its disk refuses writes, and is again once one lands', () => {
+    const setSave = vi.fn<(key: string, value: string) => boolean>(() => false);
+    const storage = new DesktopBridgeStorage(bridge({ setSave }));
+    storage.set('k', 'v');
+    expect([storage.persistent, storage.get('k')]).toEqual([false, 'v']);
+    setSave.mockImplementation(() => true);
     storage.set('k', 'w');
     expect(storage.persistent).toBe(true);
   });

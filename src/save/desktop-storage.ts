@@ -6,16 +6,19 @@ export interface GloamwebDesktop {
   readonly platform: string;
   /** Blocks until the host answers with every stored key and its text. */
   loadSave(): Record<string, string>;
-  /** One-way: the host applies writes in arrival order and rewrites its save file. */
-  setSave(key: string, value: string): void;
-  removeSave(key: string): void;
+  /**
+   * The host applies changes in arrival order and rewrites its save file behind them; the answer is false
+   * while its writes are failing (a full or read-only disk), so the page can say progress is not kept.
+   */
+  setSave(key: string, value: string): boolean;
+  removeSave(key: string): boolean;
   toggleFullscreen(): void;
   onUpdateReady(callback: (version: string) => void): void;
 }
 
 export type DesktopSaveBridge = Pick<GloamwebDesktop, 'loadSave' | 'setSave' | 'removeSave'>;
 
-/** Mirrors the host's save map in memory: one synchronous read at start, one-way writes after. */
+/** Mirrors the host's save map in memory: one synchronous read at start, each change sent on after. */
 export class DesktopBridgeStorage implements SaveStorage {
   private ok = true;
   /** The host's map arrived; without it a key missing here may still be in the save file. */
@@ -58,11 +61,10 @@ export class DesktopBridgeStorage implements SaveStorage {
     this.send(() => this.bridge.removeSave(key));
   }
 
-  private send(message: () => void): void {
+  private send(message: () => boolean): void {
     try {
-      message();
-      // The host took it; it keeps data again unless its map never arrived.
-      this.ok = this.loaded;
+      // The host took it and its disk takes writes: data is kept again, unless its map never arrived.
+      this.ok = message() && this.loaded;
     } catch {
       this.ok = false;
     }

@@ -29,8 +29,8 @@ describe('choosing the storage', () => {
   const desktop = {
     platform: 'linux',
     loadSave: () => ({ 'gloamweb.save': 'desk' }),
-    setSave: () => {},
-    removeSave: () => {},
+    setSave: () => true,
+    removeSave: () => true,
     toggleFullscreen: () => {},
     onUpdateReady: () => {},
   };
