@@ -1,8 +1,9 @@
 import type { JSX } from 'preact';
 import { services } from '../../app/services';
-import type { CueSnapshot, RunSnapshot } from '../../sim/run';
+import type { CueSnapshot } from '../../sim/run';
 import { Icon } from '../components';
 import { cueBanners, cueCaption, cueWantsArrow, edgeArrow } from './format';
+import { sameCues, useSnap, wholeSnapshot } from './snapshot-parts';
 
 function EdgeArrow({ cue }: { cue: CueSnapshot }): JSX.Element {
   const at = edgeArrow(cue, window.innerWidth, window.innerHeight);
@@ -17,8 +18,10 @@ function EdgeArrow({ cue }: { cue: CueSnapshot }): JSX.Element {
 }
 
 /** The few merged threat banners a sighted player reads, in the HUD's right column. */
-export function CueBanners({ snap }: { snap: RunSnapshot }): JSX.Element | null {
+export function CueBanners(): JSX.Element | null {
   const { data } = services();
+  const snap = useSnap(wholeSnapshot, sameCues);
+  if (snap === null) return null;
   const banners = cueBanners(snap.cues, (id) => data.getEnemy(id).commonName);
   if (banners.length === 0) return null;
   return (
@@ -43,8 +46,10 @@ function CueLine({ cue, name }: { cue: CueSnapshot; name: string }): JSX.Element
 }
 
 /** Threats the spider feels but cannot see: edge arrows for the eyes, the full list for screen readers. */
-export function ThreatCues({ snap, arrows }: { snap: RunSnapshot; arrows: boolean }): JSX.Element {
+export function ThreatCues({ arrows }: { arrows: boolean }): JSX.Element | null {
   const { data } = services();
+  const snap = useSnap(wholeSnapshot, sameCues);
+  if (snap === null) return null;
   const nameOf = (id: string) => data.getEnemy(id).commonName;
   const edge = arrows ? snap.cues.filter((cue) => cueWantsArrow(cue, snap.viewRadius)) : [];
   return (

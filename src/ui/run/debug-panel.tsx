@@ -20,6 +20,7 @@ import {
 import type { Run } from '../../sim/run';
 import { useObservable } from '../use-observable';
 import { keepFocusInPlay } from './press';
+import { useSnap } from './snapshot-parts';
 
 const DEFAULT_SPAWN = 'northern_mockingbird';
 const MINUTE = 60;
@@ -71,6 +72,8 @@ function Picker(props: {
   );
 }
 
+const godMode = () => services().app.run?.world.invincible === true;
+
 function PanelBody(): JSX.Element {
   const { app, data } = services();
   const enemies = data.enemies.map((e) => ({ id: e.id, name: e.commonName }));
@@ -80,7 +83,8 @@ function PanelBody(): JSX.Element {
   const [weapon, setWeapon] = useState(data.weapons[0]?.id ?? '');
   const [adaptation, setAdaptation] = useState(data.adaptations[0]?.id ?? '');
   const [status, setStatus] = useState('');
-  const god = app.run?.world.invincible === true;
+  // Not in the snapshot, but every cheat pushes one.
+  const god = useSnap(godMode);
 
   const give = () =>
     app.cheat((run, d) => setStatus(debugGiveWeapon(run, d, weapon) ? '' : text('debug.noWeapon')));

@@ -16,85 +16,116 @@ import { Meter } from './meter';
 import { MoltScreen } from './molt';
 import { PauseOverlay } from './pause';
 import { keepFocusInPlay } from './press';
+import {
+  bossOf,
+  hasSnapshot,
+  hpOf,
+  instarOf,
+  killsOf,
+  maxHpOf,
+  moltOf,
+  moltsWaitingOf,
+  pausedOf,
+  sameBoss,
+  sameBuild,
+  specialNameOf,
+  specialReadyOf,
+  specialWaitOf,
+  surgeLeft,
+  useSnap,
+  wholeSecondsOf,
+  wholeSnapshot,
+  xpNeededOf,
+  xpOf,
+} from './snapshot-parts';
 import { TouchZone } from './touch-zone';
 
 type Values = Readonly<Record<string, unknown>>;
 
-/** Before the first snapshot the HUD reads as a fresh spider: nothing of nothing, Instar 1. */
-const FIRST_INSTAR = 1;
-const FIRST_XP_NEEDED = 10;
-
 // The page address does not change during a program run, so it is read once.
 const FPS_FLAG = debugFlags(new URLSearchParams(globalThis.location?.search ?? '').get('debug')).has('fps');
 
-/** The top of the night as a grid of stacks, so larger text grows down its own area, never over another. */
-function TopBar({
-  snap,
-  values,
-  version,
-}: {
-  snap: RunSnapshot | null;
-  values: Values;
-  version: number;
-}): JSX.Element {
-  const { app } = services();
-  const build = useBuildPanel(snap, values, version);
-  const hp = Math.ceil(snap?.hp ?? 0);
-  const maxHp = Math.ceil(snap?.maxHp ?? 0);
-  const hpText = text('hud.hp', { hp, max: maxHp });
-  const xp = snap?.xp ?? 0;
-  const need = snap?.xpNeeded ?? FIRST_XP_NEEDED;
-  const instar = snap?.instar ?? FIRST_INSTAR;
+const pause = () => services().app.pause();
+const fireSpecial = () => services().app.useSpecial();
+
+function Vitals({ values }: { values: Values }): JSX.Element {
+  const hpValue = useSnap(hpOf);
+  const maxValue = useSnap(maxHpOf);
+  const xp = useSnap(xpOf);
+  const need = useSnap(xpNeededOf);
+  const instar = useSnap(instarOf);
+  const hpText = text('hud.hp', { hp: Math.ceil(hpValue), max: Math.ceil(maxValue) });
   return (
-    <div class="hud-top">
-      <div class="hud-vitals">
-        <div class="hud-hp-text" data-testid="hud-hp">
-          {hpText}
-        </div>
-        <Meter
-          kind="hp"
-          label={hpText}
-          value={snap?.hp ?? 0}
-          max={snap?.maxHp ?? 0}
-          title={tooltip(values, text('tip.hp'))}
-        />
-        <div class="hud-xp-text" data-testid="hud-xp">
-          {text('hud.instar', { n: instar })} · {text('hud.xp', { xp: Math.floor(xp), need })}
-        </div>
-        <Meter
-          kind="xp"
-          label={text('hud.xp', { xp: Math.floor(xp), need })}
-          value={xp}
-          max={need}
-          title={tooltip(values, text('tip.xp'))}
-        />
+    <div class="hud-vitals">
+      <div class="hud-hp-text" data-testid="hud-hp">
+        {hpText}
       </div>
-      {/* The boss bar sits in the middle column under the clock, so larger text can never push it over the sides. */}
-      <div class="hud-centre">
-        <div class="hud-clock" data-testid="hud-time">
-          <span class="sr-only">{text('hud.time', { time: '' })}</span>
-          {formatClock(snap?.time ?? 0)}
-        </div>
-        {snap?.boss && <BossBar boss={snap.boss} />}
+      <Meter
+        kind="hp"
+        label={hpText}
+        value={hpValue}
+        max={maxValue}
+        title={tooltip(values, text('tip.hp'))}
+      />
+      <div class="hud-xp-text" data-testid="hud-xp">
+        {text('hud.instar', { n: instar })} · {text('hud.xp', { xp: Math.floor(xp), need })}
       </div>
-      <div class="hud-right">
-        <button type="button" class="btn hud-pause" onMouseDown={keepFocusInPlay} onClick={() => app.pause()}>
-          {text('hud.pause')}
-        </button>
-        <div class="hud-kills" data-testid="hud-kills">
-          {text('hud.kills', { n: snap?.kills ?? 0 })}
-        </div>
-        {snap && <CueBanners snap={snap} />}
-      </div>
-      {build}
+      <Meter
+        kind="xp"
+        label={text('hud.xp', { xp: Math.floor(xp), need })}
+        value={xp}
+        max={need}
+        title={tooltip(values, text('tip.xp'))}
+      />
     </div>
   );
 }
 
-function SpecialButton({ snap, values }: { snap: RunSnapshot; values: Values }): JSX.Element {
-  const { app } = services();
-  const { name, ready, left } = snap.special;
-  const n = Math.ceil(left);
+function Clock(): JSX.Element {
+  const seconds = useSnap(wholeSecondsOf);
+  return (
+    <div class="hud-clock" data-testid="hud-time">
+      <span class="sr-only">{text('hud.time', { time: '' })}</span>
+      {formatClock(seconds)}
+    </div>
+  );
+}
+
+function Kills(): JSX.Element {
+  const n = useSnap(killsOf);
+  return (
+    <div class="hud-kills" data-testid="hud-kills">
+      {text('hud.kills', { n })}
+    </div>
+  );
+}
+
+/** The top of the night as a grid of stacks, so larger text grows down its own area, never over another. */
+function TopBar({ values }: { values: Values }): JSX.Element {
+  return (
+    <div class="hud-top">
+      <Vitals values={values} />
+      {/* The boss bar sits in the middle column under the clock, so larger text can never push it over the sides. */}
+      <div class="hud-centre">
+        <Clock />
+        <BossBar />
+      </div>
+      <div class="hud-right">
+        <button type="button" class="btn hud-pause" onMouseDown={keepFocusInPlay} onClick={pause}>
+          {text('hud.pause')}
+        </button>
+        <Kills />
+        <CueBanners />
+      </div>
+      <Build values={values} />
+    </div>
+  );
+}
+
+function SpecialButton({ values }: { values: Values }): JSX.Element {
+  const name = useSnap(specialNameOf);
+  const ready = useSnap(specialReadyOf);
+  const n = useSnap(specialWaitOf);
   const label = ready ? text('hud.specialReadyLabel', { name }) : text('hud.specialWaitLabel', { name, n });
   return (
     <Button
@@ -104,7 +135,7 @@ function SpecialButton({ snap, values }: { snap: RunSnapshot; values: Values }):
       aria-keyshortcuts="Space"
       title={tooltip(values, text('tip.special'))}
       onMouseDown={keepFocusInPlay}
-      onClick={() => app.useSpecial()}
+      onClick={fireSpecial}
       data-testid="hud-special"
     >
       <span class="hud-special-name">{name}</span>
@@ -127,7 +158,7 @@ function StatusTags({ snap }: { snap: RunSnapshot }): JSX.Element {
       {snap.paralyzed && <li class="hud-tag hud-tag-alert">{text('hud.paralyzed')}</li>}
       {surge && (
         <li class="hud-tag" data-testid="hud-surge">
-          {text('hud.surge', { name: surge.name, n: Math.max(0, Math.ceil(surge.until - snap.time)) })}
+          {text('hud.surge', { name: surge.name, n: surgeLeft(snap) })}
           {surge.effect !== '' && (
             <span class="hud-tag-note">{text('hud.surgeEffect', { effect: surge.effect })}</span>
           )}
@@ -162,29 +193,10 @@ function buildItems(snap: RunSnapshot): BuildItem[] {
 
 const BUILD_ICON_SIZE = 32;
 
-function sameLevels(a: RunSnapshot['weapons'], b: RunSnapshot['weapons']): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i].id !== b[i].id || a[i].level !== b[i].level) return false;
-  return true;
-}
-
-/**
- * The build panel, drawn again only when the build, a status or the settings change: snapshots come ten
- * times a second, and the build's descriptions are long texts filled in from data.
- */
-function useBuildPanel(snap: RunSnapshot | null, values: Values, version: number): JSX.Element | null {
-  const shown = useRef(snap);
-  const last = shown.current;
-  const same =
-    last !== null &&
-    snap !== null &&
-    !hasStatus(last) &&
-    !hasStatus(snap) &&
-    sameLevels(last.weapons, snap.weapons) &&
-    sameLevels(last.adaptations, snap.adaptations);
-  if (!same) shown.current = snap;
-  const drawn = shown.current;
-  return useMemo(() => drawn && <BuildPanel snap={drawn} values={values} />, [drawn, values, version]);
+/** The build panel, drawn again only when the build or a status changes (or the settings, from above). */
+function Build({ values }: { values: Values }): JSX.Element | null {
+  const snap = useSnap(wholeSnapshot, sameBuild);
+  return snap && <BuildPanel snap={snap} values={values} />;
 }
 
 /**
@@ -242,7 +254,9 @@ function useHeightOnHud(name: string, shown: boolean) {
   return ref;
 }
 
-function BossBar({ boss }: { boss: NonNullable<RunSnapshot['boss']> }): JSX.Element {
+function BossBar(): JSX.Element | null {
+  const boss = useSnap(bossOf, sameBoss);
+  if (boss === null) return null;
   const name = services().data.getEnemy(boss.id).commonName;
   const label = text('hud.boss', { name, hp: Math.ceil(boss.hp), max: Math.ceil(boss.maxHp) });
   return (
@@ -253,16 +267,22 @@ function BossBar({ boss }: { boss: NonNullable<RunSnapshot['boss']> }): JSX.Elem
   );
 }
 
-/** The run's screen: the HUD over the canvas, with the molt and pause dialogs on top of it. */
+/**
+ * The run's screen: the HUD over the canvas, with the molt and pause dialogs on top of it. It reads only
+ * what decides its layout; each part of the HUD follows the snapshot on its own.
+ */
 export function RunScreen(): JSX.Element {
   const { app, settings, settingsService } = services();
   // Settings toggles (tooltips, arrows, the frame-rate meter) must apply at once, mid-night.
   const version = useObservable(settingsService.version);
-  const snap = useObservable(app.runSnapshot);
+  const live = useSnap(hasSnapshot);
+  const molt = useSnap(moltOf);
+  const waiting = useSnap(moltsWaitingOf);
+  const paused = useSnap(pausedOf);
   const debug = useObservable(app.debug);
   const showFps = FPS_FLAG || settings['disp.showFps'] === true;
   const run = app.run;
-  // These follow sources of their own: a snapshot must not draw them again.
+  // These follow sources of their own: the screen drawing again must not draw them again.
   const touch = useMemo(() => <TouchZone />, [version]);
   const captions = useMemo(() => <CaptionStrip />, [version]);
   const flash = useMemo(() => <DamageFlash />, [run, version]);
@@ -272,20 +292,16 @@ export function RunScreen(): JSX.Element {
     <div class="hud" data-testid="run-screen">
       {touch}
       <div class="hud-controls">
-        <TopBar snap={snap} values={settings} version={version} />
-        {snap && <SpecialButton snap={snap} values={settings} />}
+        <TopBar values={settings} />
+        {live && <SpecialButton values={settings} />}
       </div>
       {/* Always there, even empty: a live list added together with its first line is not read out. */}
-      {snap && <ThreatCues snap={snap} arrows={settings['aud.directionalIndicators'] === true} />}
+      <ThreatCues arrows={settings['aud.directionalIndicators'] === true} />
       {captions}
       {flash}
-      {debug && snap && <DebugPanel />}
+      {debug && live && <DebugPanel />}
       {showFps && fpsMeter}
-      {snap?.molt ? (
-        <MoltScreen offer={snap.molt} waiting={snap.moltsWaiting} />
-      ) : (
-        snap?.paused && <PauseOverlay />
-      )}
+      {molt ? <MoltScreen offer={molt} waiting={waiting} /> : paused && <PauseOverlay />}
     </div>
   );
 }
