@@ -212,6 +212,22 @@ test.describe('a night in progress', () => {
     const flash = page.getByTestId('damage-flash');
     await expect(flash).toHaveAttribute('data-flashes', '1');
     await expect(flash).toBeVisible();
+    // Without its fade the glow must still go out, not stay lit for the rest of the night.
+    await setSetting(page, 'vis.reduceMotion', true);
+    await expect
+      .poll(async () => {
+        await page.evaluate(() =>
+          (window as unknown as Hooked).__gloamweb?.app.run?.events.emit('playerHurt', {
+            amount: 5,
+            hp: 100,
+            source: 'fruit_fly',
+          }),
+        );
+        return flash.getAttribute('data-flashes');
+      })
+      .toBe('2');
+    await expect.poll(() => flash.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await setSetting(page, 'vis.reduceMotion', false);
     await setSetting(page, 'vis.reduceFlashing', true);
     await expect(flash).toBeHidden();
 
