@@ -30,6 +30,23 @@ for (const [query, name, webgl] of [
   });
 }
 
+test('the canvas follows the window as it is resized during a night', async ({ page }) => {
+  await nightWith(page, '&renderer=canvas');
+  const canvasSize = () =>
+    page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('#game canvas');
+      return `${canvas?.width}x${canvas?.height}`;
+    });
+  for (const { width, height } of [
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 720 },
+  ]) {
+    await page.setViewportSize({ width, height });
+    await expect.poll(canvasSize).toBe(`${width}x${height}`);
+  }
+});
+
 test('without the parameter, software WebGL gets Canvas and the crash report names the renderer', async ({
   page,
 }) => {
