@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import type { Screen } from '../src/app/controller';
 import { installFakePad, PAD } from './fake-pad';
-import { armed, cheat, seedSave } from './night';
+import { armed, cheat, go, type Hooked, loadTools, seedSave } from './night';
 
 // Accessibility in a real browser: every screen and dialog scanned against WCAG 2.1 AA, a night played
 // with the keyboard alone and with a gamepad alone, the live regions heard over open dialogs, and
@@ -15,24 +16,6 @@ const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 // a smaller window keeps them short, well inside the menu navigator's long-frame gap.
 test.describe.configure({ timeout: 60_000 });
 test.use({ viewport: { width: 1024, height: 640 } });
-
-interface Hook {
-  app: {
-    go(screen: string): void;
-    openPhoto(subject: string): void;
-    reportCrash(error: unknown, where: string): void;
-    cheat(fn: (run: unknown) => void): void;
-    run: { player: { hp: number } } | null;
-    runSnapshot: { get(): { time: number; paused: boolean } | null };
-  };
-}
-/** The game's own modules as the dev server serves them, loaded once the game is up. */
-interface Tools {
-  debug: Record<string, (run: unknown, ...args: unknown[]) => void>;
-  settings: { set(id: string, value: unknown): void };
-  captions: { emit(soundId: string): void };
-}
-type Hooked = { __gloamweb?: Hook; __tools?: Tools };
 
 interface BootOptions {
   settings?: Record<string, unknown>;
@@ -48,29 +31,6 @@ async function boot(page: Page, { settings = {}, fresh = false }: BootOptions = 
   await expect(page.getByRole('button', { name: 'Press any key to begin' })).toBeFocused();
 }
 
-/** Runs one controller operation through the debug hook. */
-async function onApp(page: Page, op: 'go' | 'openPhoto', arg: string): Promise<void> {
-  await page.evaluate(([name, value]) => (window as unknown as Hooked).__gloamweb?.app[name](value), [
-    op,
-    arg,
-  ] as const);
-}
-
-/** The debug hook exists once the canvas has started; the debug operations and services come with it. */
-async function loadTools(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb !== undefined);
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { services } = await load('/src/app/services.ts');
-    const { settingsService, captions } = services();
-    Reflect.set(window, '__tools', {
-      debug: await load('/src/sim/debug.ts'),
-      settings: settingsService,
-      captions,
-    });
-  });
-}
-
 const play = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 
 async function toTitle(page: Page, options?: BootOptions): Promise<void> {
@@ -82,15 +42,12 @@ async function toTitle(page: Page, options?: BootOptions): Promise<void> {
 
 /** Until the night's clock has passed the given second. */
 const nightRunning = (page: Page, after = 0.3) =>
-  page.waitForFunction(
-    (t) => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > t,
-    after,
-  );
+  page.waitForFunction((t) => ((window as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > t, after);
 
 /** From the title through spider select to a night that has begun to run. */
 async function toNight(page: Page, options?: BootOptions): Promise<void> {
   await toTitle(page, options);
-  await onApp(page, 'go', 'select');
+  await go(page, 'select');
   await page.getByRole('button', { name: 'Start Night' }).click();
   await nightRunning(page);
 }
@@ -113,17 +70,17 @@ const dialog = (page: Page, name: string | RegExp) =>
   expect(page.getByRole('dialog', { name }).or(page.getByRole('alertdialog', { name }))).toBeVisible();
 const click = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
-const screen = (to: string, title: string): Step => [
+const screen = (to: Screen, title: string): Step => [
   to,
   async (page) => {
-    await onApp(page, 'go', to);
+    await go(page, to);
     await heading(page, title);
   },
 ];
 
 /** A screen with tabs (settings' sections, the Revidaririri's categories) opened on one of them. */
-async function showTab(page: Page, to: string, title: string, tab: string, role: 'tab' | 'button') {
-  await onApp(page, 'go', to);
+async function showTab(page: Page, to: Screen, title: string, tab: string, role: 'tab' | 'button') {
+  await go(page, to);
   await heading(page, title);
   await page.getByRole(role, { name: tab, exact: true }).click();
 }
@@ -138,7 +95,7 @@ const opens = (name: string, button: string, title: string, leave?: Go): Step =>
   leave,
 ];
 
-const tabs = (to: string, title: string, names: readonly string[], role: 'tab' | 'button'): Step[] =>
+const tabs = (to: Screen, title: string, names: readonly string[], role: 'tab' | 'button'): Step[] =>
   names.map((tab) => [`${to}: ${tab}`, (page) => showTab(page, to, title, tab, role)]);
 
 // Each step starts from where the one before it left the game.
@@ -175,7 +132,7 @@ const SETTINGS_AND_PEDIA_STEPS: readonly Step[] = [
   [
     'photo page',
     async (page) => {
-      await onApp(page, 'openPhoto', 'spider.hogna_carolinensis');
+      await page.evaluate(() => (window as Hooked).__gloamweb?.app.openPhoto('spider.hogna_carolinensis'));
       await heading(page, 'About this photo');
     },
   ],
@@ -222,7 +179,7 @@ const RUN_STEPS: readonly Step[] = [
       await armed(page, 'molt-screen');
       await click(page, 'Continue');
       await page.evaluate(() => {
-        const run = (window as unknown as Hooked).__gloamweb?.app.run;
+        const run = (window as Hooked).__gloamweb?.app.run;
         if (run) run.player.hp = -1e6;
       });
       await expect(page.getByTestId('results-screen')).toBeVisible();
@@ -232,7 +189,7 @@ const RUN_STEPS: readonly Step[] = [
     'crash',
     async (page) => {
       await page.evaluate(() =>
-        (window as unknown as Hooked).__gloamweb?.app.reportCrash(new Error('web snapped'), 'window'),
+        (window as Hooked).__gloamweb?.app.reportCrash(new Error('web snapped'), 'window'),
       );
       await dialog(page, 'Something went wrong');
     },
@@ -318,7 +275,7 @@ async function openPause(page: Page, press: () => Promise<void>) {
 }
 
 const snapshot = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooked).__gloamweb?.app.runSnapshot.get() ?? null);
+  page.evaluate(() => (window as Hooked).__gloamweb?.app.runSnapshot.get() ?? null);
 
 test('a night with the keyboard alone: start, a molt and the pause menu', async ({ page }) => {
   await boot(page);
@@ -453,11 +410,10 @@ test('the live regions speak over open dialogs, and the HUD names what it shows'
   const setHealth = (fraction: number, molt: boolean) =>
     page.evaluate(
       ([share, andMolt]) => {
-        const w = window as unknown as Hooked;
+        const w = window as Hooked;
         w.__gloamweb?.app.cheat((run) => {
-          const r = run as { player: { hp: number }; stats: { get(key: string): number } };
           w.__tools?.debug.debugSetInvincible(run, true);
-          r.player.hp = share * r.stats.get('maxHp');
+          run.player.hp = share * run.stats.get('maxHp');
           if (andMolt) w.__tools?.debug.debugFillXp(run);
         });
       },
@@ -486,7 +442,7 @@ test('the live regions speak over open dialogs, and the HUD names what it shows'
   const readout = molt.locator('[aria-live="polite"]');
   for (const name of await molt.locator('.molt-card-name').allInnerTexts())
     await expect(readout).toContainText(name);
-  await page.evaluate(() => (window as unknown as Hooked).__tools?.captions.emit('pickup.chest'));
+  await page.evaluate(() => (window as Hooked).__tools?.captions.emit('pickup.chest'));
   await expect(page.getByRole('region', { name: 'Sound captions' })).toHaveText('[chest opened]');
   for (const testId of ['captions', 'cue-captions']) expect(await reachable(page, testId), testId).toBe(true);
 });
@@ -523,7 +479,7 @@ async function applyLook(
 ): Promise<void> {
   await page.evaluate(
     ([mode, high]) => {
-      const settings = (window as unknown as Hooked).__tools?.settings;
+      const settings = (window as Hooked).__tools?.settings;
       settings?.set('vis.colorblind', mode);
       settings?.set('vis.highContrast', high);
     },
@@ -558,7 +514,7 @@ test('pictures of a menu and the HUD in each palette and in high contrast', asyn
     await page.screenshot({ path: `${SHOTS}/${look[0]}-settings.png` });
   }
 
-  await onApp(page, 'go', 'select');
+  await go(page, 'select');
   await page.getByRole('button', { name: 'Start Night' }).click();
   await nightRunning(page);
   await cheat(page, 'debugSetInvincible', true);

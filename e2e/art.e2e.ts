@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { playFromTitle, pressToBegin } from './night';
+import { type Hooked, loadTools, playFromTitle, pressToBegin } from './night';
 
 // The finished art in the game itself: a paused night with every creature type set out around the spider,
 // photographed with the normal palette and in high contrast; and the interface icons drawn as pictures.
@@ -8,29 +8,6 @@ import { playFromTitle, pressToBegin } from './night';
 const SHOTS = 'test-results/art';
 
 test.describe.configure({ timeout: 60_000 });
-
-interface EnemyColumns {
-  count: number;
-  x: Float32Array;
-  y: Float32Array;
-  px: Float32Array;
-  py: Float32Array;
-}
-
-interface Hook {
-  app: {
-    pause(): void;
-    cheat(fn: (run: unknown) => void): void;
-    run: {
-      player: { x: number; y: number };
-      director: { spawnById(id: string): void };
-      world: { enemies: EnemyColumns };
-    } | null;
-    runSnapshot: { get(): { time: number } | null };
-  };
-}
-
-type Hooked = { __gloamweb?: Hook; __settings?: { set(id: string, value: unknown): void } };
 
 /** Every creature type, placed (dx, dy) from the spider: small ones near, the big three above and below. */
 const LINE_UP: readonly (readonly [id: string, dx: number, dy: number])[] = [
@@ -57,7 +34,7 @@ async function startNight(page: Page, query: string): Promise<void> {
 /** Pauses the night and sets out one of each creature; the frozen world keeps drawing them there. */
 async function lineUp(page: Page): Promise<number> {
   return page.evaluate((list) => {
-    const app = (window as unknown as Hooked).__gloamweb?.app;
+    const app = (window as Hooked).__gloamweb?.app;
     const run = app?.run;
     if (!app || !run) throw new Error('no night running');
     app.pause();
@@ -83,18 +60,18 @@ async function shootCanvas(page: Page, name: string): Promise<void> {
 test('every creature type on the porch, in the normal palette and in high contrast', async ({ page }) => {
   mkdirSync(SHOTS, { recursive: true });
   await startNight(page, 't=30');
+  await loadTools(page);
   // The placeholder debug panel would say if anything were left on stand-in art.
   expect(
     await page.evaluate(async () => {
       const path = '/src/app/services.ts';
       const { services } = await import(/* @vite-ignore */ path);
-      Reflect.set(window, '__settings', services().settingsService);
       return services().assets.placeholderIds();
     }),
   ).toEqual([]);
   expect(await lineUp(page)).toBe(LINE_UP.length);
   await shootCanvas(page, 'creatures-normal');
-  await page.evaluate(() => (window as unknown as Hooked).__settings?.set('vis.highContrast', true));
+  await page.evaluate(() => (window as Hooked).__tools?.settings.set('vis.highContrast', true));
   await shootCanvas(page, 'creatures-high-contrast');
 });
 
@@ -156,15 +133,13 @@ test('the locked Revidaririri entries show a drawn lock, not a font glyph', asyn
 test('weapon effects, gems and pickups in play', async ({ page }) => {
   mkdirSync(SHOTS, { recursive: true });
   await startNight(page, 'stress=80&weapons=orb_web,venom_spit,vibration_pulse,gumfoot_snare,trip_lines');
-  await page.waitForFunction(
-    () => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 6,
-  );
+  await page.waitForFunction(() => ((window as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 6);
   await page.screenshot({ path: `${SHOTS}/effects.png` });
   // A molt offers cards with the weapon and adaptation icons.
   await page.evaluate(async () => {
     const path = '/src/sim/debug.ts';
     const { debugFillXp } = await import(/* @vite-ignore */ path);
-    (window as unknown as Hooked).__gloamweb?.app.cheat(debugFillXp);
+    (window as Hooked).__gloamweb?.app.cheat(debugFillXp);
   });
   await expect(page.locator('.molt-card-icon').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/molt.png` });

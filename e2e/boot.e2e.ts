@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import type { Hooked } from './night';
 
 test('a fresh profile boots to the prompt and a key moves on to the title', async ({ page }) => {
   await page.goto('/?quicksetup=skip');
@@ -35,12 +36,7 @@ test('the canvas starts in idle time at the prompt, so Play is ready once the pr
   await page.goto('/?quicksetup=skip&debug=sim');
   await expect(page.getByText('Press any key to begin').first()).toBeVisible();
   // Nothing answered yet: the engine loads, starts and reports ready by itself.
-  await page.waitForFunction(
-    () =>
-      (
-        window as unknown as { __gloamweb?: { app: { state: { get(): { ready: boolean } } } } }
-      ).__gloamweb?.app.state.get().ready === true,
-  );
+  await page.waitForFunction(() => (window as Hooked).__gloamweb?.app.state.get().ready === true);
   await expect(page.locator('#game canvas')).toHaveCount(1);
   await expect(page.getByText('Press any key to begin').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/boot-prompt-with-canvas.png' });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { seedSave, toNight } from './night';
+import { type Hooked, seedSave, toNight } from './night';
 
 // What a fight looks like close up: creatures that are hit flash, the dead burst in their own colour, the
 // spider's own hurt shows at the spider, and it stays on top of creatures and gems. The pictures are for
@@ -11,29 +11,11 @@ test.use({ deviceScaleFactor: 2 });
 
 const SHOTS = 'test-results/combat';
 
-interface Hooked {
-  __gloamweb?: {
-    app: {
-      crash: { get(): unknown };
-      run: {
-        player: { x: number; y: number; hp: number };
-        world: {
-          time: number;
-          enemies: { count: number; x: Float32Array; y: Float32Array; hurtUntil: Float32Array };
-          hurtPlayer(amount: number, source: string): void;
-          damageEnemy(slot: number, amount: number): void;
-        };
-        director: { spawnById(id: string): void };
-      } | null;
-    };
-  };
-}
-
 /** Brings creatures right next to the spider. */
 async function crowd(page: Page, enemyId: string, count: number): Promise<void> {
   await page.evaluate(
     ([id, n]) => {
-      const run = (window as unknown as Hooked).__gloamweb?.app.run;
+      const run = (window as Hooked).__gloamweb?.app.run;
       if (!run) throw new Error('no run');
       for (let i = 0; i < n; i++) run.director.spawnById(id);
       const e = run.world.enemies;
@@ -61,7 +43,7 @@ test('a close fight reads: hits flash, deaths burst, the hurt shows at the spide
   await toNight(page, '&god=1&automolt=skip');
   await crowd(page, 'green_june_beetle', 4);
   await page.waitForFunction(() => {
-    const run = (window as unknown as Hooked).__gloamweb?.app.run;
+    const run = (window as Hooked).__gloamweb?.app.run;
     if (!run) return false;
     const e = run.world.enemies;
     for (let i = 0; i < e.count; i++) if (e.hurtUntil[i] > run.world.time) return true;
@@ -69,16 +51,16 @@ test('a close fight reads: hits flash, deaths burst, the hurt shows at the spide
   });
   // Hits last a tenth of a second; two creatures are held in theirs long enough for the picture.
   await page.evaluate(() => {
-    const world = (window as unknown as Hooked).__gloamweb?.app.run?.world;
+    const world = (window as Hooked).__gloamweb?.app.run?.world;
     if (world) for (const i of [1, 2]) world.enemies.hurtUntil[i] = world.time + 2;
   });
   await closeUp(page, 'hit');
   await page.evaluate(() => {
-    const world = (window as unknown as Hooked).__gloamweb?.app.run?.world;
+    const world = (window as Hooked).__gloamweb?.app.run?.world;
     world?.damageEnemy(0, 1e6);
     world?.hurtPlayer(5, 'test');
   });
   await closeUp(page, 'death-and-hurt');
   await expect(page.getByTestId('run-screen')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as Hooked).__gloamweb?.app.crash.get())).toBeNull();
+  expect(await page.evaluate(() => (window as Hooked).__gloamweb?.app.crash.get())).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type BuiltGame, buildGame, installDesktopBridge, serveBuiltGame } from './built-game';
-import { armed, playFromTitle, pressToBegin } from './night';
+import { armed, type Hooked, playFromTitle, pressToBegin } from './night';
 
 // The game lives within its Content-Security-Policy: every menu and a night with a molt, once from the
 // dev server (the policy as a header) and once built, through the desktop host's handler (header and
@@ -8,21 +8,12 @@ import { armed, playFromTitle, pressToBegin } from './night';
 
 test.describe.configure({ timeout: 120_000 });
 
-interface Hooked {
-  __cspViolations?: string[];
-  __gloamweb?: {
-    app: {
-      run: {
-        stats: { get(key: string): number };
-        world: { xp: number; xpNeeded(): number; gainXp(n: number): void };
-      };
-    };
-  };
-}
+/** The page's window with the policy violations it reported. */
+type Recorded = Hooked & { __cspViolations?: string[] };
 
 function recordViolations(): void {
   const seen: string[] = [];
-  (window as unknown as Hooked).__cspViolations = seen;
+  (window as Recorded).__cspViolations = seen;
   document.addEventListener('securitypolicyviolation', (event) =>
     seen.push(`${event.violatedDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`),
   );
@@ -56,7 +47,7 @@ async function walkMenusAndANight(page: Page, origin: string): Promise<string[]>
 
   await playFromTitle(page, 2);
   await page.evaluate(() => {
-    const run = (window as unknown as Hooked).__gloamweb?.app.run;
+    const run = (window as Hooked).__gloamweb?.app.run;
     if (run) run.world.gainXp((run.world.xpNeeded() - run.world.xp) / run.stats.get('xpGain') + 0.001);
   });
   const molt = page.getByRole('dialog', { name: 'Molt: Instar 2' });
@@ -69,9 +60,7 @@ async function walkMenusAndANight(page: Page, origin: string): Promise<string[]>
   await page.getByRole('alertdialog').getByRole('button', { name: 'Quit run' }).click();
   await expect(play).toBeVisible();
 
-  const reported = await page.evaluate(
-    () => (window as unknown as Hooked).__cspViolations ?? ['no recorder'],
-  );
+  const reported = await page.evaluate(() => (window as Recorded).__cspViolations ?? ['no recorder']);
   return [...reported, ...console];
 }
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { TOGGLE_FULLSCREEN_SCRIPT } from '../host/policy';
 import { type BuiltGame, buildGame, installDesktopBridge, serveBuiltGame } from './built-game';
-import { pressToBegin } from './night';
+import { type Hooked, pressToBegin } from './night';
 
 // The desktop build end to end in Chromium: the real built game through the host's request handler,
 // its progress in the host's save file on disk, a reload that keeps it, ranges for streamed files, the
@@ -11,10 +11,8 @@ import { pressToBegin } from './night';
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
-interface Hooked {
-  __gloamweb?: { app: { runSnapshot: { get(): { time: number } | null } } };
-  __hostUpdateReady?: (version: string) => void;
-}
+/** The page's window with the host's update message, as the desktop bridge delivers it. */
+type Hosted = Hooked & { __hostUpdateReady?: (version: string) => void };
 
 let game: BuiltGame;
 
@@ -51,9 +49,7 @@ test('a night started and quit is kept in save.json, and a reload keeps it', asy
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.getByRole('button', { name: 'Start Night' }).click();
   await expect(page.getByTestId('run-screen')).toBeVisible();
-  await page.waitForFunction(
-    () => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 1,
-  );
+  await page.waitForFunction(() => ((window as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 1);
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
   await page.getByRole('dialog', { name: 'Paused' }).getByRole('button', { name: 'Quit run' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Quit run' }).click();
@@ -87,7 +83,7 @@ test('fonts stream with byte ranges, and the update notice reaches the player', 
   const size = readFileSync(join(game.dist, 'assets', `${font}`)).length;
   expect(answer).toEqual([206, `bytes 0-99/${size}`, 100]);
 
-  await page.evaluate(() => (window as unknown as Hooked).__hostUpdateReady?.('0.5.0'));
+  await page.evaluate(() => (window as Hosted).__hostUpdateReady?.('0.5.0'));
   await expect(page.getByText('Version 0.5.0 is ready. It installs when you close the game.')).toBeVisible();
   expect(problems).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { adapt, armed, cheat, go, seedSave, toTitle } from './night';
+import type { Screen } from '../src/app/controller';
+import { adapt, armed, cheat, go, type Hooked, seedSave, toTitle } from './night';
 
 // Every screen fits every window: on a phone held either way, a laptop and a large monitor, at small,
 // normal and large interface sizes, no control lies outside the window or over another, nothing scrolls
@@ -20,17 +21,6 @@ const SIZES = [0.8, 1, 1.5] as const;
 
 const WEAPONS = 'silk_shot,fang_strike,orb_web,gumfoot_snare,venom_spit';
 const ADAPTATIONS = ['hemolymph_pressure', 'chelicerae', 'book_lungs', 'pedipalps'];
-
-interface Hooked {
-  __gloamweb: {
-    app: {
-      pause(): void;
-      resume(): void;
-      run: { player: { hp: number } };
-      runSnapshot: { get(): Record<string, unknown> & { time: number }; set(v: unknown): void };
-    };
-  };
-}
 
 interface Fault {
   readonly what: string;
@@ -158,7 +148,7 @@ async function heading(page: Page, name: string | RegExp): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name }).first()).toBeVisible();
 }
 
-const MENUS: readonly [string, string, string | RegExp][] = [
+const MENUS: readonly [string, Screen, string | RegExp][] = [
   ['title', 'title', /Gloamweb/],
   ['select', 'select', 'Choose your spider'],
   ['garden', 'garden', 'Web Garden'],
@@ -218,15 +208,14 @@ for (const viewport of VIEWPORTS) {
         }
         // The night is already paused under the crowded HUD; the snapshot now says so.
         await page.evaluate(() => {
-          const snap = (window as unknown as Hooked).__gloamweb.app.runSnapshot;
-          snap.set({ ...snap.get(), paused: true });
+          (window as Hooked).__gloamweb?.app.runSnapshot.set((snap) => snap && { ...snap, paused: true });
         });
         await expect(page.getByRole('dialog', { name: 'Paused' })).toBeVisible();
         await expectFits(page, `${where}-pause`, true);
         await page.evaluate(() => {
-          const { app } = (window as unknown as Hooked).__gloamweb;
-          app.run.player.hp = -1e6;
-          app.resume();
+          const app = (window as Hooked).__gloamweb?.app;
+          if (app?.run) app.run.player.hp = -1e6;
+          app?.resume();
         });
         await armed(page, 'results-buttons');
         // Each group is named once, however many weapons the night ended with.
@@ -257,7 +246,8 @@ for (const viewport of VIEWPORTS) {
 /** The busiest HUD a night can show: a full build, a surge, a boss, spare legs, threat banners, captions. */
 async function crowdTheHud(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const { app } = (window as unknown as Hooked).__gloamweb;
+    const app = (window as Hooked).__gloamweb?.app;
+    if (!app) throw new Error('no debug hook');
     const path = '/src/app/services.ts';
     const { services } = await import(/* @vite-ignore */ path);
     // Far in the future, so the strip's pruning leaves them be.
@@ -269,6 +259,7 @@ async function crowdTheHud(page: Page): Promise<void> {
     ]);
     app.pause();
     const snap = app.runSnapshot.get();
+    if (!snap) throw new Error('no night running');
     const cue = (id: number, enemyId: string, kind: string, dx: number, dy: number) => ({
       id,
       enemyId,

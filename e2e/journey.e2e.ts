@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { installFakePad, PAD, padPress } from './fake-pad';
-import { armed, playFromTitle } from './night';
+import { armed, type Hooked, playFromTitle } from './night';
 
 // The player's whole path on a fresh profile and a run that breaks mid-frame, each ending on the title
 // with the profile the player earned; and a pad's A, which both confirms and fires the special.
@@ -13,37 +13,12 @@ mkdirSync(SHOTS, { recursive: true });
 test.describe.configure({ timeout: 90_000 });
 test.use({ viewport: { width: 1280, height: 720 } });
 
-interface Profile {
-  dewdrops: number;
-  stats: { runs: number };
-}
-
-interface DebugHook {
-  app: {
-    run: {
-      time: number;
-      player: { hp: number };
-      stats: { get(key: string): number };
-      world: { xp: number; xpNeeded(): number; gainXp(amount: number): void; enemies: { count: number } };
-      step(input: unknown): void;
-    } | null;
-    runSnapshot: { get(): { time: number; paused: boolean; special: { ready: boolean } } | null };
-    save: { profile: { get(): Profile }; update(fn: (p: Profile) => Profile): void };
-  };
-}
-
-/** The hook boot installs under `debug=sim`, once the canvas has started. */
-type Hooked = { __gloamweb?: DebugHook };
-
 const profileOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooked).__gloamweb?.app.save.profile.get() ?? null);
+  page.evaluate(() => (window as Hooked).__gloamweb?.app.save?.profile.get() ?? null);
 
 /** Waits for the night's clock to pass a time, which only a stepping run moves. */
 const nightPasses = (page: Page, seconds: number) =>
-  page.waitForFunction(
-    (t) => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > t,
-    seconds,
-  );
+  page.waitForFunction((t) => ((window as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > t, seconds);
 
 /** The start screen listens once it has focused its prompt; a key pressed earlier would go nowhere. */
 async function pressToBegin(page: Page): Promise<void> {
@@ -80,7 +55,7 @@ test('a first night: quick setup, a molt, a pause, a loss, and the progress kept
 
   // Experience through the run's own road; the molt opens at the end of the next step.
   await page.evaluate(() => {
-    const run = (window as unknown as Hooked).__gloamweb?.app.run;
+    const run = (window as Hooked).__gloamweb?.app.run;
     if (run) run.world.gainXp((run.world.xpNeeded() - run.world.xp) / run.stats.get('xpGain') + 0.001);
   });
   const molt = page.getByRole('dialog', { name: 'Molt: Instar 2' });
@@ -104,7 +79,7 @@ test('a first night: quick setup, a molt, a pause, a loss, and the progress kept
   // Long enough to earn Dewdrops for time (25 a minute), then a blow no spider survives.
   await nightPasses(page, 5);
   await page.evaluate(() => {
-    const run = (window as unknown as Hooked).__gloamweb?.app.run;
+    const run = (window as Hooked).__gloamweb?.app.run;
     if (run) run.player.hp = -1e6;
   });
   const results = page.getByTestId('results-screen');
@@ -137,8 +112,7 @@ test('a busy porch under god mode, and a pad A that resumes play does not also f
   page,
 }) => {
   await page.addInitScript(installFakePad);
-  const snapshot = () =>
-    page.evaluate(() => (window as unknown as Hooked).__gloamweb?.app.runSnapshot.get() ?? null);
+  const snapshot = () => page.evaluate(() => (window as Hooked).__gloamweb?.app.runSnapshot.get() ?? null);
 
   await page.goto('/?quicksetup=skip&mute=1&seed=5&debug=sim,cheats');
   await pressToBegin(page);
@@ -148,9 +122,7 @@ test('a busy porch under god mode, and a pad A that resumes play does not also f
   await page.getByRole('button', { name: 'God mode: off' }).click();
   await page.getByRole('button', { name: '+1 minute' }).click();
   await debugToggle.click();
-  await page.waitForFunction(
-    () => ((window as unknown as Hooked).__gloamweb?.app.run?.world.enemies.count ?? 0) >= 20,
-  );
+  await page.waitForFunction(() => ((window as Hooked).__gloamweb?.app.run?.world.enemies.count ?? 0) >= 20);
   await shot(page, 'run');
 
   expect((await snapshot())?.special.ready).toBe(true);
@@ -167,10 +139,10 @@ test('a run that throws inside a frame shows the run crash and recovers to the t
 }) => {
   await page.goto('/?quicksetup=skip&mute=1&seed=9&debug=sim');
   await pressToBegin(page);
-  await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb);
+  await page.waitForFunction(() => (window as Hooked).__gloamweb);
   // Progress from earlier nights, written through the save store like any payout.
   await page.evaluate(() =>
-    (window as unknown as Hooked).__gloamweb?.app.save.update((p) => ({
+    (window as Hooked).__gloamweb?.app.save?.update((p) => ({
       ...p,
       dewdrops: 120,
       stats: { ...p.stats, runs: 3 },
@@ -179,7 +151,7 @@ test('a run that throws inside a frame shows the run crash and recovers to the t
   await playFromTitle(page, 0.5);
   await nightPasses(page, 3);
   await page.evaluate(() => {
-    const run = (window as unknown as Hooked).__gloamweb?.app.run;
+    const run = (window as Hooked).__gloamweb?.app.run;
     if (!run) return;
     run.step = () => {
       throw new Error('web snapped mid-step');
@@ -209,7 +181,7 @@ test('a run that throws inside a frame shows the run crash and recovers to the t
   await page.reload();
   await pressToBegin(page);
   await expect(page.getByText(`Dewdrops: ${120 + banked}`)).toBeVisible();
-  await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb);
+  await page.waitForFunction(() => (window as Hooked).__gloamweb);
   // The night the reload cut short was banked as the page went away, so it counts as well.
   expect((await profileOf(page))?.stats.runs).toBe(5);
 });

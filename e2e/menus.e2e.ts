@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import type { Hooked } from './night';
 
 // The menus as a player meets them: keyboard only, from the start prompt to every title entry and back.
 
@@ -242,13 +243,10 @@ test('a crash shows its dialog over everything and recovering builds the title a
   await toTitle(page, '?debug=sim');
   await page.getByRole('button', { name: 'Web Garden' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Web Garden' })).toBeVisible();
-  await page.waitForFunction(() => 'app' in ((window as { __gloamweb?: object }).__gloamweb ?? {}));
-  await page.evaluate(() => {
-    const hook = (
-      window as unknown as { __gloamweb: { app: { reportCrash(e: unknown, where: string): void } } }
-    ).__gloamweb;
-    hook.app.reportCrash(new Error('web snapped'), 'window');
-  });
+  await page.waitForFunction(() => 'app' in ((window as Hooked).__gloamweb ?? {}));
+  await page.evaluate(() =>
+    (window as Hooked).__gloamweb?.app.reportCrash(new Error('web snapped'), 'window'),
+  );
 
   const crash = page.getByRole('alertdialog', { name: 'Something went wrong' });
   await expect(crash).toBeVisible();
@@ -268,11 +266,8 @@ test('a crash shows its dialog over everything and recovering builds the title a
 
   // A screen that throws while it is built becomes a crash of the interface; the title still comes back.
   await page.evaluate(() => {
-    type Hook = { app: { save: { profile: { set(fn: (p: object) => object): void } } } };
-    (window as unknown as { __gloamweb: Hook }).__gloamweb.app.save.profile.set((p) => ({
-      ...p,
-      stats: null,
-    }));
+    // Stats the save could never hold: the screen that shows them throws.
+    (window as Hooked).__gloamweb?.app.save?.profile.set((p) => ({ ...p, stats: null as never }));
   });
   await page.getByRole('button', { name: 'Stats and records' }).click();
   await expect(crash).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { setSetting } from './live-settings';
+import type { DebugHook, Hooked } from './night';
 
 // The game's own songs in a real browser: the title plays the menu song from its file, a night moves to
 // the shuffled playlist and crossfades between its songs, the boss and the results carry the same song on,
@@ -19,16 +20,6 @@ interface Heard {
   /** The gain nodes a song passes on its way out: its own, the player's, the music bus volume and duck, the master volume. */
   path(song: HTMLAudioElement): GainNode[];
 }
-
-interface Hook {
-  app: {
-    run: { player: { hp: number }; world: { invincible: boolean } } | null;
-    state: { get(): { screen: string } };
-  };
-  audio: { stats(): { state: string; music: string | null } };
-}
-
-type Listening = { __heard: Heard; __gloamweb?: Hook };
 
 /** Watches the page's audio from before the game starts: what is decoded, streamed, ramped and wired. */
 function listen() {
@@ -97,7 +88,7 @@ function listen() {
 }
 
 /** Reads (or nudges) what the page heard; `read` runs in the page, so it may use nothing from here. */
-const heard = <T>(page: Page, read: (h: Heard, hook: Hook | undefined) => T): Promise<T> =>
+const heard = <T>(page: Page, read: (h: Heard, hook: DebugHook | undefined) => T): Promise<T> =>
   page.evaluate(`(${read.toString()})(window.__heard, window.__gloamweb)`);
 
 const music = (page: Page) => heard(page, (_h, hook) => hook?.audio.stats().music ?? null);
@@ -173,7 +164,7 @@ test('the menu song, then the night playlist carried through the boss and the re
 
   // The night is lost: the results carry the same song on too.
   await page.evaluate(() => {
-    const run = (window as unknown as Listening).__gloamweb?.app.run;
+    const run = (window as Hooked).__gloamweb?.app.run;
     if (!run) return;
     run.world.invincible = false;
     run.player.hp = -1e6;

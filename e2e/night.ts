@@ -1,17 +1,27 @@
 import { expect, type Page } from '@playwright/test';
+import type { AppController, Screen } from '../src/app/controller';
+import type { Services } from '../src/app/services';
+import type { SoundService } from '../src/audio/sound-service';
+import type { Run } from '../src/sim/run';
 
 // Getting a browser test to a running night and reaching into it through the debug hook.
 
-interface Hook {
-  app: {
-    go(screen: string): void;
-    cheat(fn: (run: unknown, data: unknown) => void): void;
-    runSnapshot: { get(): { time: number; molt: unknown } | null };
-    run: unknown;
-  };
+/** The debug hook boot installs under `debug=sim`. */
+export interface DebugHook {
+  readonly app: AppController;
+  readonly audio: SoundService;
+  fps(): Promise<number>;
 }
 
-type Hooked = { __gloamweb?: Hook; __tools?: { debug: Record<string, (...args: unknown[]) => void> } };
+/** The game's own modules as the dev server serves them, which a test loads once the game is up. */
+export interface Tools {
+  readonly debug: typeof import('../src/sim/debug');
+  readonly settings: Services['settingsService'];
+  readonly captions: Services['captions'];
+}
+
+/** The page's window as browser tests reach into it; functions run in the page name it themselves. */
+export type Hooked = Window & { __gloamweb?: DebugHook; __tools?: Tools };
 
 /** A returning player's save, with these settings from the first frame. */
 export async function seedSave(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
@@ -32,15 +42,26 @@ export async function toTitle(page: Page, query = '', debug = 'sim,cheats'): Pro
   await page.goto(`/?mute=1&seed=1&debug=${debug}${query}`);
   await pressToBegin(page);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
-  await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb !== undefined);
+  await loadTools(page);
+}
+
+/** The debug hook exists once the canvas has started; the game's own modules are loaded beside it. */
+export async function loadTools(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as Hooked).__gloamweb !== undefined);
   await page.evaluate(async () => {
-    const path = '/src/sim/debug.ts';
-    Reflect.set(window, '__tools', { debug: await import(/* @vite-ignore */ path) });
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { services } = await load('/src/app/services.ts');
+    const { settingsService, captions } = services();
+    Reflect.set(window, '__tools', {
+      debug: await load('/src/sim/debug.ts'),
+      settings: settingsService,
+      captions,
+    });
   });
 }
 
-export async function go(page: Page, screen: string): Promise<void> {
-  await page.evaluate((to) => (window as unknown as Hooked).__gloamweb?.app.go(to), screen);
+export async function go(page: Page, screen: Screen): Promise<void> {
+  await page.evaluate((to) => (window as Hooked).__gloamweb?.app.go(to), screen);
 }
 
 /** Starts the night from spider select and waits until its clock has passed `after` seconds. */
@@ -48,7 +69,7 @@ async function startNight(page: Page, after: number): Promise<void> {
   await page.getByRole('button', { name: 'Start Night' }).click();
   await expect(page.getByTestId('run-screen')).toBeVisible();
   await page.waitForFunction(
-    (t) => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > t,
+    (t) => ((window as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > t,
     after,
   );
 }
@@ -68,12 +89,16 @@ export async function playFromTitle(page: Page, after = 0.3): Promise<void> {
   await startNight(page, after);
 }
 
+/** The sim's debug operations that take the night and what the panel asks for. */
+type Operation = Exclude<keyof Tools['debug'], 'DEBUG_TIME_LIMIT' | 'debugGiveWeapon' | 'debugSetAdaptation'>;
+
 /** Runs one of the sim's debug operations on the night, as the debug panel does. */
-export async function cheat(page: Page, op: string, ...args: unknown[]): Promise<void> {
+export async function cheat(page: Page, op: Operation, ...args: unknown[]): Promise<void> {
   await page.evaluate(
     ([name, rest]) => {
-      const w = window as unknown as Hooked;
-      w.__gloamweb?.app.cheat((run) => w.__tools?.debug[name](run, ...(rest as unknown[])));
+      const w = window as Hooked;
+      const operation = w.__tools?.debug[name] as ((run: Run, ...args: unknown[]) => void) | undefined;
+      w.__gloamweb?.app.cheat((run) => operation?.(run, ...rest));
     },
     [op, args] as const,
   );
@@ -82,7 +107,7 @@ export async function cheat(page: Page, op: string, ...args: unknown[]): Promise
 /** Gives the night adaptations at their top level, as the debug panel does. */
 export async function adapt(page: Page, ids: readonly string[]): Promise<void> {
   await page.evaluate((list) => {
-    const w = window as unknown as Hooked;
+    const w = window as Hooked;
     w.__gloamweb?.app.cheat((run, data) => {
       for (const id of list) w.__tools?.debug.debugSetAdaptation(run, data, id);
     });

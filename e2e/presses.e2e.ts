@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { frames, holdFrames, releaseFrames } from './frames';
-import { armed, cheat, go, seedSave, toNight, toTitle } from './night';
+import { armed, cheat, go, type Hooked, seedSave, toNight, toTitle } from './night';
 
 // A press belongs to the screen it began on: the tap that starts the game does not tick a Quick Setup
 // box, the Space of the special does not take a molt card, and decision screens arm only after a moment.
@@ -130,9 +130,8 @@ test('the results arm their buttons before Play again can be pressed', async ({ 
   await page.keyboard.down('Enter');
   const early = clickWhileArming(page, 'results-buttons');
   await page.evaluate(() => {
-    const app = (window as unknown as { __gloamweb: { app: { run: { player: { hp: number } } } } }).__gloamweb
-      .app;
-    app.run.player.hp = -1e6;
+    const run = (window as Hooked).__gloamweb?.app.run;
+    if (run) run.player.hp = -1e6;
   });
   await expect(page.getByTestId('results-screen')).toBeVisible();
   await page.keyboard.up('Enter');
@@ -146,12 +145,7 @@ test('the results arm their buttons before Play again can be pressed', async ({ 
 });
 
 const nightTime = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __gloamweb: { app: { runSnapshot: { get(): { time: number } | null } } } }
-      ).__gloamweb.app.runSnapshot.get()?.time ?? 0,
-  );
+  page.evaluate(() => (window as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0);
 
 /** Where the middle of a control is on the page. */
 async function middleOf(control: Locator): Promise<{ x: number; y: number }> {

@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import type { Hooked } from './night';
 
 // A short night is recorded, found in the records, watched back and verified; its replay file goes out
 // and comes back in; bad files are refused; the seed can be shared from the results, clipboard or not.
@@ -10,15 +11,6 @@ mkdirSync(SHOTS, { recursive: true });
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ viewport: { width: 1280, height: 720 } });
-
-interface Hook {
-  app: {
-    run: { tick: number; player: { hp: number } } | null;
-    runSnapshot: { get(): { time: number } | null };
-    save: { nights: { get(): { entries: { seed: string; replay?: { steps: number } }[] } } };
-  };
-}
-type Hooked = { __gloamweb?: Hook };
 
 async function begin(page: Page, query: string, path = '/'): Promise<void> {
   await page.goto(`${path}?mute=1&quicksetup=skip&debug=sim&${query}`);
@@ -31,7 +23,7 @@ async function startNight(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.getByRole('button', { name: 'Start Night' }).click();
   await expect(page.getByTestId('run-screen')).toBeVisible();
-  await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb?.app.run);
+  await page.waitForFunction(() => (window as Hooked).__gloamweb?.app.run);
 }
 
 /** Serious or critical accessibility faults on the page as it stands. */
@@ -43,10 +35,7 @@ async function faults(page: Page): Promise<string[]> {
 }
 
 const nightPasses = (page: Page, seconds: number) =>
-  page.waitForFunction(
-    (t) => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > t,
-    seconds,
-  );
+  page.waitForFunction((t) => ((window as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > t, seconds);
 
 test('a short night is recorded, watched back at 4× and verified; its file goes out and back in', async ({
   page,
@@ -68,9 +57,7 @@ test('a short night is recorded, watched back at 4× and verified; its file goes
   await page.getByRole('alertdialog').getByRole('button', { name: 'Quit run' }).click();
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 
-  const kept = await page.evaluate(
-    () => (window as unknown as Hooked).__gloamweb?.app.save.nights.get().entries,
-  );
+  const kept = await page.evaluate(() => (window as Hooked).__gloamweb?.app.save?.nights.get().entries);
   expect(kept?.map((n) => n.seed)).toEqual(['watchme']);
   expect(kept?.[0].replay?.steps).toBeGreaterThan(150);
 
@@ -148,7 +135,7 @@ test('the results show the seed; the challenge link is copied, or shown to copy 
   await startNight(page);
   await nightPasses(page, 0.3);
   await page.evaluate(() => {
-    const run = (window as unknown as Hooked).__gloamweb?.app.run;
+    const run = (window as Hooked).__gloamweb?.app.run;
     if (run) run.player.hp = -1;
   });
   await expect(page.getByTestId('results-screen')).toBeVisible();
@@ -182,11 +169,8 @@ test('the results show the seed; the challenge link is copied, or shown to copy 
   await startNight(page);
   expect(
     await page.evaluate(() => {
-      const run = (window as unknown as Hooked).__gloamweb?.app.run as unknown as {
-        seed: string;
-        spiderId: string;
-      };
-      return [run.seed, run.spiderId];
+      const run = (window as Hooked).__gloamweb?.app.run;
+      return [run?.seed, run?.spiderId];
     }),
   ).toEqual(['share', 'phidippus_audax']);
 });

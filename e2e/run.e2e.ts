@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { setSetting } from './live-settings';
-import { armed, playFromTitle, pressToBegin } from './night';
+import { armed, type Hooked, playFromTitle, pressToBegin } from './night';
 
 // The run screens in a real browser: a night started from the menus, paused and resumed from the
 // keyboard, a molt answered with a digit key, threat cues and captions, the quit confirmation, and a
@@ -11,26 +11,6 @@ const SHOTS = 'test-results/run-screens';
 
 // A night boots the whole game and its canvas; software-drawn frames make every click wait a little.
 test.describe.configure({ timeout: 60_000 });
-
-interface SnapshotView {
-  paused: boolean;
-  time: number;
-  viewRadius: number;
-  weapons: unknown[];
-  molt: unknown;
-}
-
-interface DebugHook {
-  app: {
-    pause(): void;
-    runSnapshot: { get(): SnapshotView | null; set(value: unknown): void };
-    run: { player: { hp: number }; events: { emit(name: string, payload: unknown): void } } | null;
-    save: { profile: { get(): { dewdrops: number; stats: { runs: number } } } };
-  };
-}
-
-/** The page's window with the hook boot installs under `debug=sim`. */
-type Hooked = { __gloamweb?: DebugHook };
 
 /** From the page address to a running night on the default spider, through the screens a player uses. */
 async function startNight(page: Page, query: string): Promise<void> {
@@ -45,7 +25,7 @@ async function expectAccessible(page: Page, selector: string): Promise<void> {
 }
 
 const snapshot = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooked).__gloamweb?.app.runSnapshot.get() ?? null);
+  page.evaluate(() => (window as Hooked).__gloamweb?.app.runSnapshot.get() ?? null);
 
 test.describe('a night in progress', () => {
   test('the HUD shows the night, Escape pauses and resumes, and a digit answers a molt', async ({ page }) => {
@@ -163,7 +143,7 @@ test.describe('a night in progress', () => {
     await startNight(page, 'seed=4&debug=sim');
     // A paused run pushes no snapshots, so a hand-made one with two threats stays on screen.
     await page.evaluate(() => {
-      const app = (window as unknown as Hooked).__gloamweb?.app;
+      const app = (window as Hooked).__gloamweb?.app;
       const snap = app?.runSnapshot.get();
       if (!app || !snap) return;
       app.pause();
@@ -171,11 +151,14 @@ test.describe('a night in progress', () => {
       const cue = (id: number, enemyId: string, kind: string, dx: number, dy: number) => {
         return { id, enemyId, kind, dx, dy, dist: Math.hypot(dx, dy), remaining: 1 };
       };
-      app.runSnapshot.set({
-        ...app.runSnapshot.get(),
-        paused: false,
-        cues: [cue(1, 'mud_dauber', 'dive', 0, 0.69 * r), cue(2, 'green_anole', 'tongue', -0.9 * r, 0)],
-      });
+      app.runSnapshot.set(
+        (now) =>
+          now && {
+            ...now,
+            paused: false,
+            cues: [cue(1, 'mud_dauber', 'dive', 0, 0.69 * r), cue(2, 'green_anole', 'tongue', -0.9 * r, 0)],
+          },
+      );
     });
     const captions = page.getByTestId('cue-captions').getByRole('listitem');
     await expect(captions).toHaveText([
@@ -206,7 +189,7 @@ test.describe('a night in progress', () => {
     await expect(captions).toHaveCount(2);
 
     await page.evaluate(() => {
-      const run = (window as unknown as Hooked).__gloamweb?.app.run;
+      const run = (window as Hooked).__gloamweb?.app.run;
       for (let i = 0; i < 3; i++) run?.events.emit('playerHurt', { amount: 5, hp: 100, source: 'fruit_fly' });
     });
     const flash = page.getByTestId('damage-flash');
@@ -244,7 +227,7 @@ test('a lost night is settled into a profile that survives a reload', async ({ p
   // Starting at 1:30 makes the night worth 37 Dewdrops for its time alone.
   await startNight(page, 'seed=2&t=90&debug=sim');
   await page.evaluate(() => {
-    const run = (window as unknown as Hooked).__gloamweb?.app.run;
+    const run = (window as Hooked).__gloamweb?.app.run;
     if (run) run.player.hp = -1e6;
   });
   const results = page.getByTestId('results-screen');
@@ -259,8 +242,8 @@ test('a lost night is settled into a profile that survives a reload', async ({ p
   await page.reload();
   await pressToBegin(page);
   await expect(page.getByText(`Dewdrops: ${balance}`)).toBeVisible();
-  const hook = await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb);
-  const profile = await hook.evaluate((h) => h?.app.save.profile.get());
+  const hook = await page.waitForFunction(() => (window as Hooked).__gloamweb);
+  const profile = await hook.evaluate((h) => h?.app.save?.profile.get());
   expect(profile?.stats.runs).toBe(1);
   expect(profile?.dewdrops).toBe(balance);
 });

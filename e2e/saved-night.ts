@@ -1,18 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import type { Hooked } from './night';
 
 // A night played in a page of its own, and the profile it left in that browser's storage.
-
-interface Hook {
-  app: {
-    startNight(): void;
-    quitRun(): void;
-    reportCrash(error: unknown, where: string): void;
-    runSnapshot: { get(): { time: number } | null };
-  };
-}
-
-/** The page's window with the hook boot installs under `debug=sim`; functions run in the page name it themselves. */
-type Hooked = { __gloamweb?: Hook };
 
 /** Opens the game at the title; `query` adds start parameters. */
 export async function toTitle(page: Page, query = ''): Promise<void> {
@@ -20,7 +9,7 @@ export async function toTitle(page: Page, query = ''): Promise<void> {
   await expect(page.getByRole('button', { name: /press any key/i })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
-  await page.waitForFunction(() => (window as unknown as Hooked).__gloamweb !== undefined);
+  await page.waitForFunction(() => (window as Hooked).__gloamweb !== undefined);
 }
 
 /**
@@ -28,22 +17,18 @@ export async function toTitle(page: Page, query = ''): Promise<void> {
  * Dewdrops, and waits until it runs.
  */
 export async function startNight(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as Hooked).__gloamweb?.app.startNight());
+  await page.evaluate(() => (window as Hooked).__gloamweb?.app.startNight());
   await expect(page.getByTestId('run-screen')).toBeVisible();
-  await page.waitForFunction(
-    () => ((window as unknown as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 120.5,
-  );
+  await page.waitForFunction(() => ((window as Hooked).__gloamweb?.app.runSnapshot.get()?.time ?? 0) > 120.5);
 }
 
 export async function quitNight(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as Hooked).__gloamweb?.app.quitRun());
+  await page.evaluate(() => (window as Hooked).__gloamweb?.app.quitRun());
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 }
 
 export async function crash(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as Hooked).__gloamweb?.app.reportCrash(new Error('a test crash'), 'run'),
-  );
+  await page.evaluate(() => (window as Hooked).__gloamweb?.app.reportCrash(new Error('a test crash'), 'run'));
 }
 
 export interface StoredProfile {

@@ -41,7 +41,7 @@ describe('checking a replay file', () => {
   it('re-simulates it and says whether its stateHash matches', () => {
     expect(checkReplayFile(data, good)).toMatchObject({ outcome: 'quit', tick: 2400, match: true });
     expect(checkReplayFile(data, changed)).toMatchObject({ tick: 2400, match: false });
-    expect(checkReplayFile(data, broken)).toBe(`${broken}: not a Gloamweb replay file`);
+    expect(checkReplayFile(data, broken)).toBe(`${broken}: That is not a Gloamweb replay file.`);
     expect(checkReplayFile(data, join(dir, 'missing.json'))).toMatch(/^cannot read /);
   });
 

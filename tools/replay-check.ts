@@ -2,17 +2,10 @@
 // exactly as it did.
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+import { openReplay, replayRefusalText } from '../src/app/nights';
 import type { GameData } from '../src/data/game-data';
-import { playableHere, readReplay } from '../src/sim/replay/format';
 import { replayNight } from '../src/sim/replay/playback';
 import { stateHash } from '../src/sim/state-hash';
-
-const REFUSALS: Record<string, string> = {
-  tooLarge: 'file is too large to be a replay',
-  notReplay: 'not a Gloamweb replay file',
-  damaged: 'replay file is damaged',
-  tooNew: 'replay was made by a newer version of the game',
-};
 
 export interface ReplayReport {
   spiderId: string;
@@ -36,11 +29,9 @@ export function checkReplayFile(data: GameData, path: string): ReplayReport | st
   } catch (error) {
     return `cannot read ${path}: ${(error as Error).message}`;
   }
-  const read = readReplay(text);
-  if (!read.ok) return `${path}: ${REFUSALS[read.reason]}`;
-  const { replay } = read;
-  if (!playableHere(data, replay))
-    return `${path}: names a spider, stage or garden upgrade this game does not have`;
+  const opened = openReplay(data, text);
+  if (!opened.ok) return `${path}: ${replayRefusalText(opened.reason)}`;
+  const { replay } = opened;
   const t0 = performance.now();
   const { playback, verdict } = replayNight(data, replay);
   const seconds = (performance.now() - t0) / 1000;

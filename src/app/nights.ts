@@ -1,10 +1,17 @@
 // Which nights are recorded, and how a finished one goes into the save beside the profile.
 import type { GameData } from '../data/game-data';
+import { text } from '../i18n';
 import type { SettleOutcome } from '../save/meta';
 import { keepNight, type NightEntry } from '../save/nights';
 import type { SaveStore } from '../save/store';
 import { dailyNight, utcDate } from '../sim/replay/daily';
-import { playableHere, type Replay, type ReplayRefusal, readReplay } from '../sim/replay/format';
+import {
+  playableHere,
+  REPLAY_MAX_CHARS,
+  type Replay,
+  type ReplayRefusal,
+  readReplay,
+} from '../sim/replay/format';
 import type { Recorder } from '../sim/replay/recorder';
 import type { Run, RunRequest } from '../sim/run';
 import { GAME_VERSION } from './version';
@@ -78,6 +85,11 @@ export function challengeLink(page: string, seed: string, spiderId: string): str
 }
 
 export type ReplayOpen = { ok: true; replay: Replay } | { ok: false; reason: ReplayRefusal };
+
+/** What the player is told when a replay is refused. */
+export function replayRefusalText(reason: ReplayRefusal): string {
+  return text(`replay.${reason}`, { kb: Math.round(REPLAY_MAX_CHARS / 1024) });
+}
 
 /** Replay file text checked for this game: the format first, then whether its spider and stage exist here. */
 export function openReplay(data: GameData, text: string): ReplayOpen {

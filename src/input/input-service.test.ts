@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Observable } from '../lib/observable';
 import { SettingsService } from '../settings/settings-service';
 import { shippedSchema } from '../settings/shipped-schema';
 import { InputService } from './input-service';
@@ -33,8 +34,12 @@ function setup() {
     },
   });
   settings.onChange(() => input.apply(settings.values));
+  // The application's screen, as boot has the service follow it.
+  const screen = new Observable(0);
+  input.follow(screen);
+  const changeScreen = () => screen.set((n) => n + 1);
   const key = (type: 'keydown' | 'keyup', code: string) => events.emit(type, keyEvent(code));
-  return { settings, events, pads, input, key, sampler };
+  return { settings, events, pads, input, key, sampler, changeScreen };
 }
 
 describe('InputService', () => {
@@ -72,7 +77,7 @@ describe('InputService', () => {
   });
 
   it('after a screen change between polls, a reset silences only the presses made before it', () => {
-    const { input, key, events, pads } = setup();
+    const { input, key, events, pads, changeScreen } = setup();
     key('keydown', 'KeyW');
     key('keydown', 'Space');
     key('keyup', 'Space');
@@ -81,7 +86,7 @@ describe('InputService', () => {
     key('keydown', 'Enter');
     key('keydown', 'Space');
     key('keyup', 'Space');
-    input.screenChanged();
+    changeScreen();
     key('keydown', 'KeyD');
     key('keydown', 'KeyP');
     plugIn(events, pads, fakePad({ pressed: ['B'] }));
@@ -95,11 +100,11 @@ describe('InputService', () => {
   });
 
   it('a reset with no screen change since the last poll, as in the frame whose press paused, silences everything', () => {
-    const { input, key } = setup();
-    input.screenChanged();
+    const { input, key, changeScreen } = setup();
+    changeScreen();
     key('keydown', 'KeyP');
     expect(input.actions.poll().pressed.pause).toBe(true);
-    input.screenChanged();
+    changeScreen();
     input.reset();
     expect(input.actions.poll().held.pause).toBe(false);
     key('keydown', 'KeyD');

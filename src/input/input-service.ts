@@ -42,16 +42,12 @@ export class InputService {
   }
 
   /**
-   * A screen opened, closed or changed just now, between frames (a click on a molt card or a menu
-   * button): the next reset silences only the presses made before this moment.
+   * Takes every change of these values for a screen change; returns the function that stops it. A change
+   * comes between frames (a click on a molt card or a menu button): the next reset silences only the
+   * presses made before it.
    */
-  screenChanged(): void {
-    this.order.screenChanged();
-  }
-
-  /** Takes every change of these values for a screen change; returns the function that stops it. */
   follow(...changes: readonly ScreenChanges[]): () => void {
-    const stops = changes.map((values) => values.subscribe(() => this.screenChanged()));
+    const stops = changes.map((values) => values.subscribe(() => this.order.screenChanged()));
     return () => {
       for (const stop of stops) stop();
     };

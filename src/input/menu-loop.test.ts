@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Observable } from '../lib/observable';
 import { SettingsService } from '../settings/settings-service';
 import { shippedSchema } from '../settings/shipped-schema';
 import { InputService } from './input-service';
@@ -26,8 +27,12 @@ function setup(screen: string) {
     },
     setScreen: (next: string) => {
       screen = next;
+      changes.set(next);
     },
   };
+  // Boot has the service follow the screen; here each change the test makes is one.
+  const changes = new Observable(screen);
+  input.follow(changes);
   const frames = new FakeFrames();
   const stop = menuInputLoop(controller, input, frames);
   return { events, pads, input, controller, frames, stop, menus, backs: () => backs };
@@ -101,7 +106,6 @@ describe('menuInputLoop', () => {
     // The Escape that began the game, then a key on the Quick Setup it showed.
     s.events.emit('keydown', keyEvent('Escape'));
     s.controller.setScreen('welcome');
-    s.input.screenChanged();
     s.events.emit('keydown', keyEvent('KeyS'));
     s.frames.run();
     expect([s.backs(), s.menus]).toEqual([0, [{ moveX: 0, moveY: 1, confirm: false }]]);

@@ -22,6 +22,11 @@ export class PressOrder {
     this.changedAt = this.stamp();
   }
 
+  /** Whether the press numbered `at` began before the latest screen change. */
+  beganBefore(at: number): boolean {
+    return at < this.changedAt;
+  }
+
   /** The merged state was read just now. */
   polled(): void {
     this.polledAt = this.stamp();

@@ -25,14 +25,16 @@ function firstSize(element: HTMLElement): Promise<void> {
   });
 }
 
-/** Keeps the canvas the size of its container, checked after every frame and on every container resize. */
+/**
+ * Keeps the canvas the size of its container on every container resize. Only then: reading the size after
+ * every frame made the browser lay out the interface again whenever the overlay had changed in the frame.
+ */
 function followContainer(game: Phaser.Game, container: HTMLElement): void {
   const fit = (): void => {
     const w = container.clientWidth;
     const h = container.clientHeight;
     if (w > 0 && h > 0 && (w !== game.scale.width || h !== game.scale.height)) game.scale.resize(w, h);
   };
-  game.events.on(Phaser.Core.Events.POST_STEP, fit);
   const observer = new ResizeObserver(fit);
   observer.observe(container);
   game.events.once(Phaser.Core.Events.DESTROY, () => observer.disconnect());

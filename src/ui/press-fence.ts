@@ -2,6 +2,7 @@
 // down before must not land on the new one (a tap on "Press any key" ticking a Quick Setup box, the
 // Space of the special confirming the first molt card), and screens that ask for a decision arm their
 // controls only after a moment, so a press meant for the night never answers them unread.
+import { PressOrder } from '../input/press-order';
 
 /** The keys that press a focused button. */
 const ACTIVATING = new Set(['Enter', 'NumpadEnter', 'Space']);
@@ -19,22 +20,23 @@ export interface FenceClickEvent {
   stopImmediatePropagation(): void;
 }
 
-/** Presses and fences are ordered by a counter, not the clock, which can read the same for both. */
-const NEVER = -1;
+/** The number of a press made while disarmed, or of a key the page never saw go down: before every fence. */
+const NEVER = Number.NEGATIVE_INFINITY;
 
 export class PressFence {
-  private seq = 0;
-  private fencedAt = NEVER;
+  /** Presses and fences are ordered by number, not the clock, which can read the same for both. */
+  private readonly order = new PressOrder();
   private armedAt = Number.NEGATIVE_INFINITY;
-  /** When each held key went down; a key pressed while disarmed counts as pressed before the fence. */
+  /** When each held key went down. */
   private readonly keyDownAt = new Map<string, number>();
-  private pointerDownAt = NEVER;
+  /** A click whose press the page never saw counts as made on the first screen. */
+  private pointerDownAt = this.order.stamp();
 
   constructor(private readonly now: () => number) {}
 
   /** From now on, earlier presses are void; with a delay in ms, nothing presses until it has passed. */
   fence(armMs = 0): void {
-    this.fencedAt = ++this.seq;
+    this.order.screenChanged();
     this.armedAt = this.now() + armMs;
   }
 
@@ -43,7 +45,7 @@ export class PressFence {
   }
 
   onKeyDown(e: FenceKeyEvent): void {
-    if (!e.repeat) this.keyDownAt.set(e.code, this.armed ? ++this.seq : NEVER);
+    if (!e.repeat) this.keyDownAt.set(e.code, this.armed ? this.order.stamp() : NEVER);
     if (ACTIVATING.has(e.code) && !this.keyIsFresh(e.code)) e.preventDefault();
   }
 
@@ -54,11 +56,11 @@ export class PressFence {
   }
 
   onPointerDown(): void {
-    this.pointerDownAt = this.armed ? ++this.seq : NEVER;
+    this.pointerDownAt = this.armed ? this.order.stamp() : NEVER;
   }
 
   onClick(e: FenceClickEvent): void {
-    const stale = e.detail > 0 ? this.pointerDownAt < this.fencedAt : !this.armed;
+    const stale = e.detail > 0 ? this.order.beganBefore(this.pointerDownAt) : !this.armed;
     if (!stale) return;
     e.preventDefault();
     e.stopImmediatePropagation();
@@ -75,7 +77,7 @@ export class PressFence {
   }
 
   private keyIsFresh(code: string): boolean {
-    return (this.keyDownAt.get(code) ?? NEVER) > this.fencedAt && this.armed;
+    return !this.order.beganBefore(this.keyDownAt.get(code) ?? NEVER) && this.armed;
   }
 }
 

@@ -1,13 +1,15 @@
 // `npm run bench:browser [-- --port N --seconds S --crowds 300,1000,2000 --renderer webgl|canvas --rounds R
-// --query fog=0 --gems G --profile N --against DIR]`:
+// --query fog=0 --gems G --profile N --cpu N --against DIR]`:
 // the production build in headless Chromium beside a bare Phaser page that draws the same number of
 // moving cockroach sprites over the same floor, with the same renderer. Each crowd is filled first
-// (topped up where the weapons kill faster than the stress stream spawns) and given time to close in;
-// only then are frames counted. Headless Chromium draws WebGL in software here: the ratios compare the
+// (topped up where the weapons kill faster than the stress stream spawns) and given time to close in
+// and be thinned by the weapons; only then are frames counted, the bare page drawing where the crowd
+// stood halfway through. Headless Chromium draws WebGL in software here: the ratios compare the
 // game with the renderer's own limit, they are no claim about players' machines. `--gems G` keeps G gems
 // on the floor around the spider (the floor holds 600 at most), drawn on the bare page as plain sprites.
 // Allocation is counted by the sampling heap profiler in a window of its own; `--profile N` also lists
-// each page's N largest allocation sites (minified names, as shipped: minifying changes what is inlined).
+// each page's N largest allocation sites (minified names, as shipped: minifying changes what is inlined);
+// `--cpu N` lists each page's N functions of most self time, from the CPU profiler in a last window.
 // `--against DIR` also measures, in the same rounds, an earlier production build of the game made with
 // `vite build --base /against/ --outDir DIR`, so that a change is judged against what it replaces.
 import { execFileSync } from 'node:child_process';
@@ -22,7 +24,7 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const GAME_DIR = join(ROOT, 'dist');
 const BARE_DIR = join(ROOT, 'node_modules/.cache/gloamweb-bare');
 const VIEWPORT = { width: 1280, height: 720 };
-/** Seconds the filled crowd gets to close in on the spider before frames are counted. */
+/** Seconds after the crowd first reaches the spider (or the bare page starts) before frames are counted. */
 const SETTLE_SECONDS = 4;
 const TOP_UP_MS = 250;
 
@@ -37,6 +39,8 @@ interface Options {
   gems: number;
   /** Allocation sites to list from each page's profiled window; 0 lists none. */
   profile: number;
+  /** Functions to list by self time from each page's CPU-profiled window; 0 profiles none. */
+  cpu: number;
   /** A second build of the game to measure in the same rounds, or '' for none. */
   against: string;
 }
@@ -51,6 +55,7 @@ function parseOptions(argv: readonly string[]): Options {
     query: '',
     gems: 0,
     profile: 0,
+    cpu: 0,
     against: '',
   };
   for (let i = 0; i < argv.length; i += 2) {
@@ -64,6 +69,7 @@ function parseOptions(argv: readonly string[]): Options {
     else if (flag === '--query' && value !== '') o.query = `&${value}`;
     else if (flag === '--gems' && Number.isInteger(n) && n >= 0) o.gems = n;
     else if (flag === '--profile' && Number.isInteger(n) && n >= 0) o.profile = n;
+    else if (flag === '--cpu' && Number.isInteger(n) && n >= 0) o.cpu = n;
     else if (flag === '--against' && value !== '') o.against = value;
     else throw new Error(`bench:browser: bad flag '${flag} ${value}'`);
   }
@@ -96,6 +102,8 @@ const FRAME_METER = `(() => {
 const ALLOC_SECONDS = 3;
 /** Bytes between the profiler's samples: fine enough for a few KB a frame over a few hundred frames. */
 const SAMPLING_BYTES = 4096;
+/** Microseconds between the CPU profiler's samples. */
+const SAMPLING_US = 250;
 
 interface Figures {
   alive: number;
@@ -122,14 +130,16 @@ interface ProfileNode {
   children: ProfileNode[];
 }
 
+/** A function by name and place; columns too, since a minified line holds many functions. */
+function siteName({ functionName, url, lineNumber, columnNumber }: ProfileNode['callFrame']): string {
+  return `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}`;
+}
+
 /** Bytes allocated at each site of a sampling heap profile, a site being its innermost four frames. */
 function allocationSites(head: ProfileNode): Map<string, number> {
   const sites = new Map<string, number>();
   const walk = (node: ProfileNode, path: string[]) => {
-    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-    // Columns too: a minified line holds many functions.
-    const at = `${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}`;
-    const here = [`${functionName || '(anonymous)'} ${at}`, ...path];
+    const here = [siteName(node.callFrame), ...path];
     if (node.selfSize > 0) {
       const key = here.slice(0, 4).join(' < ');
       sites.set(key, (sites.get(key) ?? 0) + node.selfSize);
@@ -140,14 +150,14 @@ function allocationSites(head: ProfileNode): Map<string, number> {
   return sites;
 }
 
-async function frameWindow(page: Page, seconds: number, each: () => Promise<void>) {
+async function frameWindow(page: Page, seconds: number, each: (second: number) => Promise<void>) {
   await page.evaluate(() => {
     const m = Reflect.get(window, '__meter');
     Object.assign(m, { on: true, frames: 0, rise: 0, heap: 0 });
   });
-  for (let s = 0; s < seconds; s++) {
+  for (let s = 1; s <= seconds; s++) {
     await page.waitForTimeout(1000);
-    await each();
+    await each(s);
   }
   return page.evaluate(() => {
     const meter = Reflect.get(window, '__meter');
@@ -156,22 +166,49 @@ async function frameWindow(page: Page, seconds: number, each: () => Promise<void
   });
 }
 
+interface CpuProfile {
+  nodes: { id: number; callFrame: ProfileNode['callFrame']; hitCount?: number }[];
+  startTime: number;
+  endTime: number;
+  samples?: number[];
+}
+
+/** Lists the `count` functions of most self time per frame in a window of their own. */
+async function listCpu(page: Page, cdp: CDPSession, count: number): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
+  await cdp.send('Profiler.start');
+  const counted = await frameWindow(page, ALLOC_SECONDS, async () => {});
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  await cdp.send('Profiler.disable');
+  const msPerHit = (profile.endTime - profile.startTime) / 1000 / Math.max(1, profile.samples?.length ?? 0);
+  const self = new Map<string, number>();
+  for (const { callFrame, hitCount = 0 } of profile.nodes) {
+    const key = siteName(callFrame);
+    self.set(key, (self.get(key) ?? 0) + hitCount * msPerHit);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, count);
+  for (const [name, ms] of top)
+    console.log(`${(ms / Math.max(1, counted.frames)).toFixed(3).padStart(8)} ms/frame  ${name}`);
+}
+
 /**
  * Frames over `seconds`: rate, mean interval, main-thread JS and heap rise per frame; then a shorter
  * window under the sampling heap profiler (which slows the page a little, so it has a window of its
- * own) for what scripts allocate per frame, listing the `sites` largest sites when asked.
+ * own) for what scripts allocate per frame, listing the largest sites when asked; and, when asked, a
+ * last window under the CPU profiler.
  */
 async function measure(
   page: Page,
   cdp: CDPSession,
   seconds: number,
-  alive: () => Promise<number>,
-  sites: number,
+  alive: (second: number) => Promise<number>,
+  { profile: sites, cpu }: Options,
 ) {
   const js0 = await scriptSeconds(cdp);
   const counts: number[] = [];
-  const m = await frameWindow(page, seconds, async () => {
-    counts.push(await alive());
+  const m = await frameWindow(page, seconds, async (second) => {
+    counts.push(await alive(second));
   });
   const js1 = await scriptSeconds(cdp);
   const frameMs = (m.last - m.first) / Math.max(1, m.frames - 1);
@@ -194,6 +231,7 @@ async function measure(
     for (const [site, bytes] of top)
       console.log(`${perFrame(bytes).toFixed(2).padStart(8)} KB/frame  ${site}`);
   }
+  if (cpu > 0) await listCpu(page, cdp, cpu);
   return {
     alive: counts.reduce((a, b) => a + b, 0) / counts.length,
     fps: 1000 / frameMs,
@@ -222,6 +260,17 @@ interface GameFigures {
 }
 
 const AGAINST = '/against/';
+
+/** x, y pairs of every creature, then of every gem, relative to the spider; run in the game's page. */
+function crowdPicture(): number[][] {
+  const { world, player } = Reflect.get(window, '__gloamweb').app.run;
+  return [world.enemies, world.gems].map((pool) => {
+    const at: number[] = [];
+    for (let i = 0; i < pool.count; i++)
+      at.push(Math.round(pool.x[i] - player.x), Math.round(pool.y[i] - player.y));
+    return at;
+  });
+}
 
 async function measureGame(browser: Browser, o: Options, crowd: number, path = '/'): Promise<GameFigures> {
   const { page, cdp } = await openPage(
@@ -261,29 +310,32 @@ async function measureGame(browser: Browser, o: Options, crowd: number, path = '
       },
       { crowd, every: TOP_UP_MS, gems: o.gems },
     );
-    await page.waitForFunction((crowd) => {
-      const run = Reflect.get(window, '__gloamweb').app.run;
-      return run !== null && run.world.enemies.count >= crowd * 0.95;
-    }, crowd);
+    // Settled once the crowd is full and has reached the spider: until the weapons' first kill the
+    // frames hold no deaths, gems or bursts, and the engine has not yet compiled those paths.
+    await page.waitForFunction(
+      (crowd) => {
+        const run = Reflect.get(window, '__gloamweb').app.run;
+        return run !== null && run.world.enemies.count >= crowd * 0.95 && run.world.kills > 0;
+      },
+      crowd,
+      { timeout: 120_000 },
+    );
     await page.waitForTimeout(SETTLE_SECONDS * 1000);
-    if (o.profile > 0) console.log(`${path === AGAINST ? 'against' : 'game'}, ${crowd} creatures:`);
+    if (o.profile + o.cpu > 0) console.log(`${path === AGAINST ? 'against' : 'game'}, ${crowd} creatures:`);
+    // Where the crowd stands around the spider halfway through the counted frames, so that the bare
+    // page draws the picture those frames drew: the crowd keeps changing as the weapons thin it.
+    let picture: number[][] = [[], []];
     const figures = await measure(
       page,
       cdp,
       o.seconds,
-      () => page.evaluate(() => Reflect.get(window, '__gloamweb').app.run.world.enemies.count),
-      o.profile,
+      async (second) => {
+        if (second === Math.ceil(o.seconds / 2)) picture = await page.evaluate(crowdPicture);
+        return page.evaluate(() => Reflect.get(window, '__gloamweb').app.run.world.enemies.count);
+      },
+      o,
     );
-    // Where the crowd stands around the spider, so that the bare page draws the same picture.
-    const [crowdAt, gemsAt] = await page.evaluate(() => {
-      const { world, player } = Reflect.get(window, '__gloamweb').app.run;
-      return [world.enemies, world.gems].map((pool) => {
-        const at: number[] = [];
-        for (let i = 0; i < pool.count; i++)
-          at.push(Math.round(pool.x[i] - player.x), Math.round(pool.y[i] - player.y));
-        return at;
-      });
-    });
+    const [crowdAt, gemsAt] = picture;
     return { figures, crowdAt, gemsAt };
   } finally {
     await page.close();
@@ -300,8 +352,8 @@ async function measureBare(browser: Browser, o: Options, played: GameFigures): P
   try {
     await page.waitForFunction(() => Reflect.get(window, '__bareReady') === true);
     await page.waitForTimeout(SETTLE_SECONDS * 1000);
-    if (o.profile > 0) console.log(`bare, ${crowd} creatures:`);
-    return await measure(page, cdp, o.seconds, async () => crowd, o.profile);
+    if (o.profile + o.cpu > 0) console.log(`bare, ${crowd} creatures:`);
+    return await measure(page, cdp, o.seconds, async () => crowd, o);
   } finally {
     await page.close();
   }

@@ -1,10 +1,10 @@
 import type { JSX } from 'preact';
 import { useId, useRef, useState } from 'preact/hooks';
-import { openReplay, replayFileName } from '../../app/nights';
+import { openReplay, replayFileName, replayRefusalText } from '../../app/nights';
 import { services } from '../../app/services';
 import { text } from '../../i18n';
 import { bestNights, type NightEntry, type NightResult, recentNights } from '../../save/nights';
-import { playableHere, REPLAY_MAX_CHARS, replayText } from '../../sim/replay/format';
+import { playableHere, REPLAY_MAX_CHARS, type ReplayRefusal, replayText } from '../../sim/replay/format';
 import { Button, formatClock, JsonFileChooser } from '../components';
 import { download } from '../download';
 import { useObservable } from '../use-observable';
@@ -108,8 +108,7 @@ function ReplayImport(): JSX.Element {
   const { app, data } = services();
   const chooser = useRef<HTMLInputElement>(null);
   const [refusal, setRefusal] = useState('');
-  const refuse = (reason: string) =>
-    setRefusal(text(`replay.${reason}`, { kb: Math.round(REPLAY_MAX_CHARS / 1024) }));
+  const refuse = (reason: ReplayRefusal) => setRefusal(replayRefusalText(reason));
 
   const onChosen = (file: File): void => {
     // Refused before reading: a huge file is not worth holding in memory to find that out.
