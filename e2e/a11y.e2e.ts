@@ -443,7 +443,8 @@ test('the live regions speak over open dialogs, and the HUD names what it shows'
   for (const name of await molt.locator('.molt-card-name').allInnerTexts())
     await expect(readout).toContainText(name);
   await page.evaluate(() => (window as Hooked).__tools?.captions.emit('pickup.chest'));
-  await expect(page.getByRole('region', { name: 'Sound captions' })).toHaveText('[chest opened]');
+  // Beside the molt's own caption, which goes within a few hundred milliseconds of this one.
+  await expect(page.getByRole('region', { name: 'Sound captions' })).toContainText('[chest opened]');
   for (const testId of ['captions', 'cue-captions']) expect(await reachable(page, testId), testId).toBe(true);
 });
 
