@@ -13,7 +13,7 @@ import { replayText } from '../sim/replay/format';
 import { replayNight } from '../sim/replay/playback';
 import type { Run } from '../sim/run';
 import { AppController, type BaseRequest } from './controller';
-import { challengeLink, openReplay } from './nights';
+import { challengeLink, openReplay, replayRefusalText } from './nights';
 
 const data = loadBundledData();
 const quiet: Logger = { debug() {}, info() {}, warn() {}, error() {} };
@@ -199,6 +199,14 @@ describe('watching', () => {
     const foreign = { ...replay, night: { ...replay.night, stageId: 'moon_base' } };
     expect(openReplay(data, replayText(foreign))).toEqual({ ok: false, reason: 'unknownContent' });
     expect(openReplay(data, '{}')).toEqual({ ok: false, reason: 'notReplay' });
+  });
+
+  it('a replay refused for a garden upgrade this game lacks is told so', () => {
+    const { replay } = recorded();
+    const foreign = { ...replay, night: { ...replay.night, metaRanks: { moon_boots: 1 } } };
+    const opened = openReplay(data, replayText(foreign));
+    expect(opened).toEqual({ ok: false, reason: 'unknownContent' });
+    expect(replayRefusalText('unknownContent')).toMatch(/garden upgrade/);
   });
 });
 

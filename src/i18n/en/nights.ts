@@ -30,7 +30,8 @@ export const nights: Readonly<Record<string, string>> = {
   'replay.notReplay': 'That is not a Gloamweb replay file.',
   'replay.damaged': 'That replay file is damaged and cannot be played.',
   'replay.tooNew': 'That replay was made by a newer version of the game.',
-  'replay.unknownContent': 'That replay needs a spider or stage this version of the game does not have.',
+  'replay.unknownContent':
+    'That replay needs a spider, stage or garden upgrade this version of the game does not have.',
   'watch.title': 'Watching {spider}, seed {seed}',
   'watch.controls': 'Replay controls',
   'watch.speed': 'Speed',
