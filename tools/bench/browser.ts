@@ -62,7 +62,7 @@ function parseOptions(argv: readonly string[]): Options {
     const [flag, value] = [argv[i], argv[i + 1] ?? ''];
     const n = Number(value);
     if (flag === '--port' && Number.isInteger(n) && n > 0) o.port = n;
-    else if (flag === '--seconds' && n > 0) o.seconds = n;
+    else if (flag === '--seconds' && Number.isInteger(n) && n > 0) o.seconds = n;
     else if (flag === '--rounds' && Number.isInteger(n) && n > 0) o.rounds = n;
     else if (flag === '--crowds' && value !== '') o.crowds = value.split(',').map(Number);
     else if (flag === '--renderer' && (value === 'webgl' || value === 'canvas')) o.renderer = value;
