@@ -61,6 +61,8 @@ export interface Burst extends Aging {
   grow: boolean;
   /** Drawn under the spider, so a death on top of it never hides it. */
   low: boolean;
+  /** The enemy type whose death puff this is, or -1. */
+  puff: number;
 }
 
 /** A strike streak from (x1, y1) to (x2, y2); width 0 means the sprite's own proportion. */
@@ -174,6 +176,7 @@ export class WorldEffects {
     tint: false,
     grow: false,
     low: false,
+    puff: -1,
   }));
   readonly slashes = new EffectList<Slash>(() => ({
     x1: 0,
@@ -286,6 +289,7 @@ export class WorldEffects {
     const b = this.burst(e.x, e.y, 0, TAU, range, DEATH_BURST.life, color, null, false);
     b.grow = !prefs.reduceMotion;
     b.low = true;
+    b.puff = e.typeIdx;
   }
 
   onPlayerHurt(_e: Readonly<PlayerHurtEvent>): void {
@@ -342,6 +346,7 @@ export class WorldEffects {
     b.tint = tint;
     b.grow = false;
     b.low = false;
+    b.puff = -1;
     return b;
   }
 

@@ -245,16 +245,22 @@ describe('world view', () => {
     expect(flashes()).toBe(0);
   });
 
-  it('bursts a dead creature in its own colour under the spider, and rings the hurt spider', () => {
-    const { run, fake, draw } = setup();
+  it('puffs a dead creature in its own colour under the spider, and rings the hurt spider', () => {
+    const { run, fake, draw, setPrefs } = setup();
     const slot = addEnemy(run, 'luna_moth', 40, 0);
     run.world.damageEnemy(slot, 1e6);
     run.step({ moveX: 0, moveY: 0 });
     run.world.hurtPlayer(1, 'test');
     draw();
-    const [over, under] = fake.of('graphics');
     const moth = lighten(0xa8e6a1, 0.35);
-    expect(under.calls.some((c) => c[0] === 'fillStyle' && c[1] === moth)).toBe(true);
+    const puffs = fake.shown('image').filter((o) => String(o.texture).startsWith(`fx.puff.${moth}.`));
+    expect(puffs.map((o) => o.depth)).toEqual([DEPTH.underlay]);
+    const [over, under] = fake.of('graphics');
     expect(over.calls.some((c) => c[0] === 'lineStyle' && c[1] === 4)).toBe(true);
+    // Under reduced flashing only its edge is left.
+    setPrefs({ reduceFlashing: true });
+    draw();
+    expect(fake.shown('image').filter((o) => puffs.includes(o))).toEqual([]);
+    expect(under.calls.some((c) => c[0] === 'lineStyle' && c[2] === moth)).toBe(true);
   });
 });

@@ -24,7 +24,7 @@ import {
 } from '../world-look';
 import type { LayerContext } from './layer';
 import { destroyObject, ImagePool, settled } from './pools';
-import { worldTextStyle } from './text-style';
+import { cssColor, worldTextStyle } from './text-style';
 
 /** Slash art faces up from its base, so streaks turn a quarter past their screen angle. */
 const UP = Math.PI / 2;
@@ -32,10 +32,19 @@ const FALLBACK_SLASH_GOLD = 0xffd23f;
 /** Phaser's own plain white picture, squeezed to a spark's few pixels. */
 const SPARK_TEXTURE = '__WHITE';
 const SPARK_SIZE = 3;
+/**
+ * A death puff as a picture of its fill and edge: drawn as shapes, each puff cost its own colour style
+ * and path every frame, and a thinned crowd puffs by the dozen. The picture's edge is opaque and the
+ * image fades as a whole, at the alpha the edge had at first; the fill keeps its share of it.
+ */
+const PUFF = { alpha: 0.85, fill: 0.45 / 0.85, edge: 2, scale: 2 } as const;
 
 /** Short-lived effects of combat: bursts, sparks, slashes and floating damage numbers. */
 export class EffectLayer {
   private readonly burstSprites: ImagePool;
+  private readonly puffSprites: ImagePool;
+  /** Each enemy type's death-puff picture, made the first time one of them dies. */
+  private readonly puffKeys: (string | undefined)[] = [];
   private readonly slashSprites: ImagePool;
   /** Sparks as images: drawn as vector squares they cost more than every sprite of the crowd's hits. */
   private readonly sparkSprites: ImagePool;
@@ -51,6 +60,7 @@ export class EffectLayer {
     private readonly effects: WorldEffects,
   ) {
     this.burstSprites = new ImagePool(ctx.scene, DEPTH.bursts);
+    this.puffSprites = new ImagePool(ctx.scene, DEPTH.underlay);
     this.slashSprites = new ImagePool(ctx.scene, DEPTH.slashes, 0.5, 1);
     this.sparkSprites = new ImagePool(ctx.scene, DEPTH.vectors);
     for (let i = 0; i < this.effects.numbers.length; i++) {
@@ -72,6 +82,7 @@ export class EffectLayer {
 
   destroy(): void {
     this.burstSprites.destroy(destroyObject);
+    this.puffSprites.destroy(destroyObject);
     this.slashSprites.destroy(destroyObject);
     this.sparkSprites.destroy(destroyObject);
     for (const t of this.numbers) t.destroy();
@@ -83,12 +94,48 @@ export class EffectLayer {
     const textures = this.ctx.scene.textures;
     list.age(dt);
     pool.begin();
+    this.puffSprites.begin();
     for (let i = 0; i < list.count; i++) {
       const b = list.items[i];
       if (b.fx !== null && textures.exists(b.fx)) this.burstSprite(b);
+      else if (b.puff >= 0 && !prefs.reduceFlashing) this.puffSprite(b);
       else this.burstShape(b, prefs.reduceFlashing);
     }
+    this.puffSprites.end();
     pool.end();
+  }
+
+  private puffSprite(b: Burst): void {
+    const growth = b.grow ? burstGrowth(b.life) : 1;
+    this.puffSprites
+      .takeKey(this.puffKeys[b.puff] ?? this.bakePuff(b))
+      .setPosition(b.x, b.y)
+      .setScale(growth / PUFF.scale)
+      .setAlpha(PUFF.alpha * burstAlpha(b.life));
+  }
+
+  /** The puff of a burst's type at its full range, drawn larger so it stays sharp when zoomed. */
+  private bakePuff(b: Burst): string {
+    const key = `fx.puff.${b.color}.${Math.round(b.range)}`;
+    this.puffKeys[b.puff] = key;
+    const { textures } = this.ctx.scene;
+    if (textures.exists(key)) return key;
+    const half = Math.ceil(b.range) + PUFF.edge;
+    // Null only for a key already in use, which was just ruled out.
+    const canvas = textures.createCanvas(key, 2 * half * PUFF.scale, 2 * half * PUFF.scale);
+    if (canvas === null) return key;
+    const c = canvas.getContext();
+    c.scale(PUFF.scale, PUFF.scale);
+    c.fillStyle = c.strokeStyle = cssColor(b.color);
+    c.lineWidth = PUFF.edge;
+    c.beginPath();
+    c.arc(half, half, b.range, 0, 2 * Math.PI);
+    c.globalAlpha = PUFF.fill;
+    c.fill();
+    c.globalAlpha = 1;
+    c.stroke();
+    canvas.refresh();
+    return key;
   }
 
   private burstSprite(b: Burst): void {
