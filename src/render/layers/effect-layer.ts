@@ -32,12 +32,14 @@ const FALLBACK_SLASH_GOLD = 0xffd23f;
 /** Phaser's own plain white picture, squeezed to a spark's few pixels. */
 const SPARK_TEXTURE = '__WHITE';
 const SPARK_SIZE = 3;
+/** A burst drawn as shapes: its fill's alpha at first, and how much stronger its edge is. */
+const BURST_SHAPE = { fill: 0.45, edge: 1.6 } as const;
 /**
  * A death puff as a picture of its fill and edge: drawn as shapes, each puff cost its own colour style
  * and path every frame, and a thinned crowd puffs by the dozen. The picture's edge is opaque and the
  * image fades as a whole, at the alpha the edge had at first; the fill keeps its share of it.
  */
-const PUFF = { alpha: 0.85, fill: 0.45 / 0.85, edge: 2, scale: 2 } as const;
+const PUFF = { alpha: 0.85, fill: BURST_SHAPE.fill / 0.85, edge: 2, scale: 2 } as const;
 
 /** Short-lived effects of combat: bursts, sparks, slashes and floating damage numbers. */
 export class EffectLayer {
@@ -162,8 +164,12 @@ export class EffectLayer {
   /** A death puff under reduced flashing keeps only its edge. */
   private burstShape(b: Burst, reduceFlashing: boolean): void {
     const g = b.low ? this.ctx.under : this.ctx.g;
-    const a = burstAlpha(b.life) * 0.45;
-    g.fillStyle(b.color, b.low && reduceFlashing ? 0 : a).lineStyle(2, b.color, Math.min(1, 1.6 * a));
+    const a = burstAlpha(b.life) * BURST_SHAPE.fill;
+    g.fillStyle(b.color, b.low && reduceFlashing ? 0 : a).lineStyle(
+      2,
+      b.color,
+      Math.min(1, BURST_SHAPE.edge * a),
+    );
     if (isFullCircle(b.arc)) {
       const range = b.grow ? b.range * burstGrowth(b.life) : b.range;
       g.fillCircle(b.x, b.y, range).strokeCircle(b.x, b.y, range);
